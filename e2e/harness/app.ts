@@ -1,0 +1,64 @@
+// Opens the app in a phone-sized Chromium page, with the platform settings a journey asks for.
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from './chromium'
+
+export const VIEWPORT = { width: 375, height: 812 }
+export const ARTIFACTS = 'e2e/artifacts'
+
+export interface OpenOptions {
+  /** Platform settings, as `window.__APP_SETTINGS__`. */
+  settings?: Record<string, unknown>
+  /** Values put in local storage before the app starts. */
+  storage?: Record<string, unknown>
+}
+
+/** One browser per journey file; each `open` gets a fresh context. */
+export function useBrowser() {
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+    await browser?.close()
+  })
+
+  async function open(path = '/', options: OpenOptions = {}): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    contexts.push(context)
+    await context.addInitScript(
+      ({ settings, storage }) => {
+        ;(window as unknown as Record<string, unknown>).__APP_SETTINGS__ = {
+          animationDuration: 60,
+          ...settings,
+        }
+        if (storage && !sessionStorage.getItem('__seeded')) {
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+          sessionStorage.setItem('__seeded', '1')
+        }
+      },
+      { settings: options.settings ?? {}, storage: options.storage ?? null },
+    )
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.error('[page error]', e.message))
+    await page.goto(inject('baseUrl') + path)
+    await page.waitForSelector('#launch-screen', { state: 'detached' })
+    return page
+  }
+
+  return { open }
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+}

@@ -1,0 +1,50 @@
+// The stand-in backend: the app's REST calls under /zavapp, its pictures, and the built app itself.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { drawImage } from './images'
+import { fail } from './envelope'
+import { registerRoutes } from './routes'
+
+export interface ServerOptions {
+  /** Folder of the built app; not served when absent. */
+  distDir?: string
+  logger?: boolean
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false })
+
+  app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
+    const svg = drawImage(req.params['*'])
+    if (!svg) return reply.code(404).send('not found')
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg)
+  })
+
+  await app.register(
+    async (api) => {
+      await registerRoutes(api)
+    },
+    { prefix: '/zavapp' },
+  )
+
+  const dist = resolve(options.distDir ?? 'dist')
+  const haveApp = existsSync(resolve(dist, 'index.html'))
+  if (haveApp) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html' })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/zavapp/')) return reply.code(404).send(fail(404, '接口不存在'))
+    // Any other address is a page of the app: the app opens it itself.
+    if (haveApp && req.method === 'GET' && !req.url.startsWith('/assets/'))
+      return reply.sendFile('index.html')
+    return reply.code(404).send('not found')
+  })
+
+  return app
+}

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PLATFORM_OS?: string
+  readonly VITE_INSTALL_CHANNEL?: string
+  readonly VITE_API_BASE_PROD?: string
+  readonly VITE_API_BASE_ALPHA?: string
+  readonly VITE_H5_BASE_PROD?: string
+  readonly VITE_H5_BASE_ALPHA?: string
+  readonly VITE_DEV_API_1?: string
+  readonly VITE_DEV_API_2?: string
+  readonly VITE_DEV_NAME_1?: string
+  readonly VITE_DEV_NAME_2?: string
+  readonly VITE_COS_IMG_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_PARTNER_CHANNELS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { preloadPages, resolvePage } from './config/pageComponents'
+import { entryPage } from './config/pages'
+import { createBrowserHistory, installNavigator } from './platform/navigation'
+import { getSystemInfo } from './platform/system'
+import { settings } from './platform/settings'
+import './styles.css'
+
+const system = getSystemInfo()
+const rootStyle = document.documentElement.style
+rootStyle.setProperty('--status-bar-height', `${system.statusBarHeight}px`)
+rootStyle.setProperty('--safe-area-bottom', `${system.safeAreaInsets.bottom}px`)
+
+let launched = false
+const navigator = installNavigator({
+  resolve: resolvePage,
+  history: createBrowserHistory(),
+  duration: settings.animationDuration,
+  onOpened(page) {
+    if (page.route === entryPage) preloadPages()
+    if (!launched) {
+      launched = true
+      hideLaunchScreen()
+    }
+  },
+})
+
+// The launch screen stays until the first page has rendered.
+function hideLaunchScreen() {
+  const el = document.getElementById('launch-screen')
+  if (!el) return
+  requestAnimationFrame(() => {
+    el.style.opacity = '0'
+    setTimeout(() => el.remove(), 220)
+  })
+}
+
+createApp(App).mount('#app')
+navigator.launch().catch((e) => console.error('[launch]', e))

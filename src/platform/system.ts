@@ -1,0 +1,43 @@
+// System and window information, read once at start.
+import { appSettings } from '@/config/app'
+import { settings } from './settings'
+
+export interface SystemInfo {
+  osName: 'ios' | 'android' | 'web'
+  platform: 'ios' | 'android' | 'web'
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  appVersion: string
+  appVersionCode: number
+  appName: string
+}
+
+export function getSystemInfo(): SystemInfo {
+  return {
+    osName: settings.os,
+    platform: settings.os,
+    statusBarHeight: settings.statusBarHeight,
+    safeAreaInsets: { ...settings.safeAreaInsets },
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    appVersion: appSettings.version,
+    appVersionCode: appSettings.versionCode,
+    appName: appSettings.name,
+  }
+}
+
+export const isIos = () => settings.os === 'ios'
+export const isAndroid = () => settings.os === 'android'
+/** True on a phone build (iOS or Android), false in a plain browser. */
+export const isApp = () => settings.os !== 'web'
+
+/** The install-channel id that the app store reports for the installed package. */
+export function getInstallChannelId(): string {
+  return settings.channelId
+}

@@ -1,0 +1,101 @@
+// Page router and toast shared by the whole app.
+import * as nav from '@/platform/navigation'
+import { showToast, type ToastOptions } from '@/platform/toast'
+
+export const OPEN_ANIMATIONS = [
+  'auto',
+  'none',
+  'slide-in-right',
+  'slide-in-left',
+  'slide-in-top',
+  'slide-in-bottom',
+  'fade-in',
+  'zoom-out',
+  'zoom-fade-out',
+  'pop-in',
+] as const
+
+export const CLOSE_ANIMATIONS = [
+  'auto',
+  'none',
+  'slide-out-right',
+  'slide-out-left',
+  'slide-out-top',
+  'slide-out-bottom',
+  'fade-out',
+  'zoom-in',
+  'zoom-fade-in',
+  'pop-out',
+] as const
+
+export type RouteType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface RouteOptions {
+  url?: string
+  type?: RouteType | string
+  delta?: number
+  animationDuration?: number
+  animationType?: string
+  success?: () => void
+  fail?: (err: unknown) => void
+  complete?: () => void
+}
+
+// One navigation at a time across the whole app: a tap during a navigation is lost, not queued.
+let navigating = false
+
+export function route(options: RouteOptions): void {
+  if (navigating) return
+  navigating = true
+  const o = { url: '', type: 'navigateTo', delta: 1, animationDuration: 300, ...options }
+  const pick = (list: readonly string[], fallback: string) =>
+    o.animationType && list.includes(o.animationType) ? o.animationType : fallback
+
+  let run: Promise<void>
+  switch (o.type) {
+    case 'navigateTo':
+      run = nav.navigateTo({
+        url: o.url,
+        animationType: pick(OPEN_ANIMATIONS, 'pop-in'),
+        animationDuration: o.animationDuration,
+      })
+      break
+    case 'redirectTo':
+      run = nav.redirectTo({ url: o.url })
+      break
+    case 'reLaunch':
+      run = nav.reLaunch({ url: o.url })
+      break
+    case 'switchTab':
+      run = nav.switchTab({ url: o.url })
+      break
+    case 'navigateBack':
+      run = nav.navigateBack({
+        delta: o.delta,
+        animationType: pick(CLOSE_ANIMATIONS, 'pop-out'),
+        animationDuration: o.animationDuration,
+      })
+      break
+    default:
+      navigating = false
+      return
+  }
+  run
+    .then(
+      () => o.success?.(),
+      (err) => {
+        console.warn('[route] navigation failed', err)
+        o.fail?.(err)
+      },
+    )
+    .finally(() => {
+      navigating = false
+      o.complete?.()
+    })
+}
+
+/** Shows `title` for 2000 ms without an icon; the caller's options win, but never their title. */
+export function toast(title: string, options: Partial<ToastOptions> = {}): void {
+  if ('title' in options) delete options.title
+  showToast({ icon: 'none', title, duration: 2000, success: () => {}, ...options })
+}
