@@ -5,6 +5,8 @@ import { entryPage } from './config/pages'
 import { createBrowserHistory, installNavigator } from './platform/navigation'
 import { getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
+import { exposeToJourneys } from './platform/journeyHandle'
+import * as tabBar from './platform/tabBar'
 import './styles.css'
 
 const system = getSystemInfo()
@@ -35,6 +37,9 @@ function hideLaunchScreen() {
     setTimeout(() => el.remove(), 220)
   })
 }
+
+exposeToJourneys('navigator', navigator)
+exposeToJourneys('tabBar', tabBar)
 
 createApp(App).mount('#app')
 navigator.launch().catch((e) => console.error('[launch]', e))

@@ -11,6 +11,8 @@ export interface PlatformSettings {
   channelId: string
   /** Duration of the page animations in ms; 0 turns them off. */
   animationDuration?: number
+  /** Exposes app internals to browser journeys as `window.__app`. */
+  journeyHandle?: boolean
   [key: string]: unknown
 }
 
