@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
 
+const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+function callApp(page: Page, module: string, fn: string, arg?: unknown) {
+  return page.evaluate(
+    ([m, f, a]) => {
+      const target = (window.__app as Record<string, Record<string, (x: unknown) => unknown>>)[m as string]
+      return Promise.resolve(target[f as string](a)).then(() => undefined)
+    },
+    [module, fn, arg] as const,
+  )
+}
+
 describe('app shell', () => {
   it('opens on 推荐 with the five tabs and switches between them', async () => {
     const page = await open('/')
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/tabPages/index')
+    await expect.poll(() => pathname(page)).toBe('/tabPages/index')
     const tabs = await page.locator('.tab-bar .tab .text').allTextContents()
     expect(tabs).toEqual(['推荐', '喜欢', '广场', '消息', '我的'])
     await screenshot(page, 'shell-home')
@@ -17,8 +30,45 @@ describe('app shell', () => {
       'tabPages/center',
     ].entries()) {
       await page.locator(`.tab[data-tab="${i + 1}"]`).click()
-      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/' + route)
-      await expect(page.locator(`[data-page="${route}"]`).isVisible()).resolves.toBe(true)
+      await expect.poll(() => pathname(page)).toBe('/' + route)
+      expect(await page.locator(`[data-page="${route}"]`).isVisible()).toBe(true)
     }
+  })
+
+  it('covers the tab bar with a pushed page, and the browser back button returns to the tab', async () => {
+    const page = await open('/')
+    await page.locator('.tab[data-tab="2"]').click()
+    await callApp(page, 'navigator', 'navigateTo', { url: '/pages/filter/index' })
+    expect(await pathname(page)).toBe('/pages/filter/index')
+    const cover = page.locator('[data-page="pages/filter/index"]')
+    const box = await cover.boundingBox()
+    expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 })
+    await expect
+      .poll(() => page.evaluate(() => document.elementFromPoint(187, 790)?.closest('.tab-bar')))
+      .toBe(null)
+    await screenshot(page, 'shell-pushed-page')
+    await page.goBack()
+    await expect.poll(() => pathname(page)).toBe('/tabPages/square')
+    await expect.poll(() => cover.count()).toBe(0)
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('shows "99+" on 消息 while the badge is set and nothing once it is removed', async () => {
+    const page = await open('/')
+    const badge = page.locator('.tab[data-tab="3"] [data-test="tab-badge"]')
+    await callApp(page, 'tabBar', 'setTabBarBadge', { index: 3, text: '99+' })
+    await expect.poll(() => badge.textContent()).toBe('99+')
+    await screenshot(page, 'shell-badge')
+    await callApp(page, 'tabBar', 'removeTabBarBadge', { index: 3 })
+    await expect.poll(() => badge.count()).toBe(0)
+  })
+
+  it('reopens a pushed page, with its query, when its address is reloaded', async () => {
+    const page = await open('/')
+    await callApp(page, 'navigator', 'navigateTo', { url: '/pages/detail/index?userId=12&checkType=2' })
+    await page.reload()
+    await page.waitForSelector('[data-page="pages/detail/index"]')
+    expect(await pathname(page)).toBe('/pages/detail/index?userId=12&checkType=2')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
   })
 })

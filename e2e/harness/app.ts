@@ -39,6 +39,7 @@ export function useBrowser() {
       ({ settings, storage }) => {
         ;(window as unknown as Record<string, unknown>).__APP_SETTINGS__ = {
           animationDuration: 60,
+          journeyHandle: true,
           ...settings,
         }
         if (storage && !sessionStorage.getItem('__seeded')) {

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const nav = vi.hoisted(() => {
+  const pending: { resolve: () => void; reject: (e: unknown) => void }[] = []
+  const op = vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })))
+  return { pending, navigateTo: op, redirectTo: op, reLaunch: op, switchTab: op, navigateBack: op }
+})
+vi.mock('@/platform/navigation', () => nav)
+
+const shown = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/toast', () => shown)
+
+import { route, toast } from './utils'
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(async () => {
+  // finish anything a previous test left running, so the lock is clear
+  nav.pending.splice(0).forEach((p) => p.resolve())
+  await settle()
+  nav.navigateTo.mockClear()
+})
+
+describe('route', () => {
+  it('drops a second call while one runs, and carries out a third after the first completed', async () => {
+    const first = { success: vi.fn(), complete: vi.fn() }
+    const second = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+    route({ url: '/pages/filter/index', ...first })
+    route({ url: '/pages/filter/result', ...second })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    nav.pending.shift()!.resolve()
+    await settle()
+    expect(first.success).toHaveBeenCalled()
+    expect(first.complete).toHaveBeenCalled()
+    expect(Object.values(second).every((fn) => fn.mock.calls.length === 0)).toBe(true)
+    route({ url: '/pages/filter/result' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [{ type: 'navigateBack' }, { delta: 1, animationType: 'pop-out', animationDuration: 300 }],
+    [
+      { url: '/pages/filter/index', animationType: 'fade-in' },
+      { url: '/pages/filter/index', animationType: 'fade-in', animationDuration: 300 },
+    ],
+    [
+      { url: '/pages/filter/index', animationType: 'fade-out' },
+      { url: '/pages/filter/index', animationType: 'pop-in', animationDuration: 300 },
+    ],
+    [
+      { type: 'navigateBack', delta: 2, animationType: 'zoom-fade-in', animationDuration: 120 },
+      { delta: 2, animationType: 'zoom-fade-in', animationDuration: 120 },
+    ],
+  ])('animates %j as %j', (options, expected) => {
+    route(options)
+    expect(nav.navigateTo).toHaveBeenCalledWith(expected)
+  })
+
+  it('hands a refused navigation to fail with a warning, then clears the lock', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const fail = vi.fn()
+    const complete = vi.fn()
+    route({ url: '/tabPages/like', fail, complete })
+    nav.pending.shift()!.reject(new Error('navigateTo:fail can not navigateTo a tabbar page'))
+    await settle()
+    expect(warn).toHaveBeenCalled()
+    expect(fail).toHaveBeenCalled()
+    expect(complete).toHaveBeenCalled()
+    route({ url: '/pages/filter/index' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('ignores an unknown type without holding the lock', () => {
+    route({ type: 'teleport', url: '/pages/filter/index' })
+    route({ url: '/pages/filter/index' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('toast', () => {
+  it('shows the first argument with no icon for 2000 ms', () => {
+    toast('请同意服务条款')
+    expect(shown.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '请同意服务条款', icon: 'none', duration: 2000 }),
+    )
+  })
+
+  it("lets the caller's options win but drops their title from the record", () => {
+    const options = { title: 'x', duration: 500 }
+    toast('已保存', options)
+    expect(shown.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '已保存', duration: 500 }),
+    )
+    expect(options).toEqual({ duration: 500 })
+  })
+})
