@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
 import { fail } from './envelope'
 import { registerRoutes } from './routes'
+import { standInRoutes } from './routes/standIn'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -24,6 +25,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('cache-control', 'public, max-age=86400')
       .send(svg)
   })
+
+  // Test controls, and the failures they set on /zavapp answers.
+  await standInRoutes(app)
 
   await app.register(
     async (api) => {

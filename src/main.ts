@@ -7,6 +7,8 @@ import { getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
 import * as tabBar from './platform/tabBar'
+import { setupStore, useStore } from './store'
+import api from './util/api'
 import './styles.css'
 
 const system = getSystemInfo()
@@ -41,5 +43,9 @@ function hideLaunchScreen() {
 exposeToJourneys('navigator', navigator)
 exposeToJourneys('tabBar', tabBar)
 
-createApp(App).mount('#app')
+const app = createApp(App)
+setupStore(app)
+exposeToJourneys('store', useStore())
+exposeToJourneys('api', api)
+app.mount('#app')
 navigator.launch().catch((e) => console.error('[launch]', e))

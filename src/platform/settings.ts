@@ -13,7 +13,22 @@ export interface PlatformSettings {
   animationDuration?: number
   /** Exposes app internals to browser journeys as `window.__app`. */
   journeyHandle?: boolean
+  /** iOS advertising identifier the device reports; "fail" makes the lookup fail, absent yields none. */
+  idfa?: string
+  /** Android OAID the device reports; "fail" makes the lookup fail, absent yields none. */
+  oaid?: string
+  /** Turns on a stand-in carrier one-tap sign-in for this phone number; absent: the phone has no carrier sign-in. */
+  carrier?: CarrierSetting
+  /** Share services the phone offers (e.g. ["weixin"]); absent: none. */
+  shareServices?: string[]
   [key: string]: unknown
+}
+
+export interface CarrierSetting {
+  /** The SIM card's own number, shown masked in the carrier's window. */
+  phone: string
+  /** "fail" makes every pre-login fail, as on a phone without mobile data. */
+  preLogin?: 'fail'
 }
 
 declare global {

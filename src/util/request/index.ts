@@ -1,0 +1,183 @@
+// The one HTTP client of the app. Every backend call goes through it, by way of the API catalogue
+// (src/util/api.ts); screens never use it directly.
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { appSettings } from '@/config/app'
+import { baseUrl, channel } from '@/config/appConfig'
+import { device } from '@/platform/device'
+import { reLaunch } from '@/platform/navigation'
+import { removePushListener } from '@/platform/push'
+import { hideTabBar } from '@/platform/tabBar'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { useStore } from '@/store'
+import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
+import { runSignOutHooks } from '@/store/signOut'
+import type { CustomSettings, ReadSettings, ResponseEnvelope, WriteSettings } from './types'
+
+export type * from './types'
+
+const HOME_TAB = '/tabPages/index'
+const RELAUNCH_DELAY = 100
+
+/** Their message is shown even when the call asked for no toast. */
+const ALWAYS_SHOWN = new Set([100, 101, 102])
+/** Never shown: the server error, 707, and the expired login. */
+const NEVER_SHOWN = new Set([500, 602, 707])
+
+// ---- device identifiers -------------------------------------------------------------------------
+
+/** The iOS advertising identifier, or nothing when the device gives none or the lookup fails. */
+export async function getIDFA(): Promise<string | undefined> {
+  try {
+    return (await device.getDeviceInfo()).idfa || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The Android OAID, or nothing when the device gives none or the lookup fails. */
+export async function getOAID(): Promise<string | undefined> {
+  try {
+    return (await device.getOaid()).oaid || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Identifiers known so far; a lookup that found nothing is tried again by the next request. */
+interface IdentifierCache {
+  idfa: string
+  oaid: string
+}
+
+function osName(): string {
+  return String(useAppSystemInfo().appSystemInfo.osName ?? '').toLowerCase()
+}
+
+// ---- interceptors -------------------------------------------------------------------------------
+
+/** Adds the busy indicator, the login token and the device headers to every request. */
+async function onRequest(
+  config: InternalAxiosRequestConfig,
+  identifiers: IdentifierCache,
+): Promise<InternalAxiosRequestConfig> {
+  // Reading calls carry no body in a browser; a writing call without one sends an empty record.
+  if (config.data == null && config.method?.toLowerCase() !== 'get') config.data = {}
+  const custom: CustomSettings = config.custom ?? {}
+  if (custom.loading) showLoading({ title: '', mask: !!custom.needMask })
+
+  const headers = config.headers
+  // Read now, so that a token stored by a sign-in goes with the very next request.
+  const token = useStore().$loginInfo?.token
+  headers.set('satoken', token == null ? '' : String(token))
+  headers.set('versionType', 'NEW')
+
+  const os = osName()
+  if (os === 'ios') {
+    headers.set('sysType', 'IOS')
+    if (!identifiers.idfa) identifiers.idfa = (await getIDFA()) || identifiers.idfa
+    if (identifiers.idfa) headers.set('idfa', identifiers.idfa)
+  } else if (os === 'android') {
+    headers.set('sysType', 'ANDROID')
+    headers.set('channel', channel)
+    if (!identifiers.oaid) identifiers.oaid = (await getOAID()) || identifiers.oaid
+    if (identifiers.oaid) headers.set('oaid', identifiers.oaid)
+  }
+  if (os === 'ios' || os === 'android') {
+    headers.set('appVersion', String(useAppSystemInfo().appSystemInfo.appVersion ?? ''))
+  }
+  return config
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && typeof (body as ResponseEnvelope).code === 'number'
+}
+
+/** A call that must never complete: nothing is kept alive, so nothing leaks. */
+function never(): Promise<never> {
+  return new Promise<never>(() => {})
+}
+
+/** Unwraps the envelope of a 2xx answer: `data` on 200, otherwise the failure rules. */
+function onAnswer(response: AxiosResponse): unknown {
+  const custom: CustomSettings = response.config.custom ?? {}
+  if (custom.loading) hideLoading()
+  const body: unknown = response.data
+  // A 2xx answer that is not an envelope is no usable answer: fail it like a transport failure.
+  if (!isEnvelope(body)) return Promise.reject(body)
+  if (body.code === 200) return 'data' in body ? body.data : {}
+
+  if (!NEVER_SHOWN.has(body.code) && (ALWAYS_SHOWN.has(body.code) || custom.toast !== false) && body.msg) {
+    showToast({ title: String(body.msg), icon: 'none' })
+  }
+  // A 602 after the login was already cleared (a second answer of the same moment, or a call made
+  // while signed out) is an ordinary failure: no second sign-out.
+  if (body.code === 602 && useStore().$tokenStatus !== 0) signOutExpiredLogin()
+  return custom.catch ? Promise.reject(body) : never()
+}
+
+/** No answer, or an HTTP status outside 200-299: always fails, with the answer's body or nothing. */
+function onTransportFailure(error: unknown): Promise<never> {
+  const config = axios.isAxiosError(error) ? error.config : undefined
+  if (config?.custom?.loading) hideLoading()
+  return Promise.reject(axios.isAxiosError(error) ? error.response?.data : undefined)
+}
+
+/** The sign-out of an expired login: only the token goes, the rest of `$loginInfo` stays. */
+function signOutExpiredLogin() {
+  const store = useStore()
+  store.set({ '$loginInfo.token': '', isLogin: false, $tokenStatus: 2 })
+  removePushListener()
+  store.set({ $tokenStatus: 0 })
+  hideTabBar()
+  runSignOutHooks()
+  setTimeout(() => {
+    try {
+      reLaunch({ url: HOME_TAB }).catch((e: unknown) => console.error('[request] relaunch failed:', e))
+    } catch (e) {
+      console.error('[request] relaunch failed:', e)
+    }
+  }, RELAUNCH_DELAY)
+}
+
+/** Installs the request interceptor; the identifier cache lives as long as the client. */
+export function requestInterceptors(instance: AxiosInstance) {
+  const identifiers: IdentifierCache = { idfa: '', oaid: '' }
+  instance.interceptors.request.use((config) => onRequest(config, identifiers))
+}
+
+export function responseInterceptors(instance: AxiosInstance) {
+  // The caller receives the unwrapped `data`, not the axios response.
+  instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onTransportFailure)
+}
+
+// ---- the client ---------------------------------------------------------------------------------
+
+/** A client with the app's base address, time-out and both interceptors. */
+export function createHttp(defaults: CreateAxiosDefaults = {}): AxiosInstance {
+  const instance = axios.create({ baseURL: baseUrl, timeout: appSettings.networkTimeout, ...defaults })
+  requestInterceptors(instance)
+  responseInterceptors(instance)
+  return instance
+}
+
+/** The app's one client, set up once for the life of the process. */
+export const http: AxiosInstance = createHttp()
+
+// A blank in a path is part of it (three backend paths end in one). Written as %20 here, because a
+// URL parser drops a trailing blank before the request leaves.
+const requestPath = (path: string) => path.replace(/ /g, '%20')
+
+/** A reading call: only `params` and `custom` of the settings are used. */
+export function get<A = unknown>(path: string, settings: ReadSettings<object> = {}): Promise<A> {
+  return http.get(requestPath(path), { params: settings.params, custom: settings.custom }) as Promise<never>
+}
+
+/** A writing call: the body as JSON, the per-call settings from `custom`. */
+export function post<A = unknown>(path: string, body?: unknown, settings: WriteSettings = {}): Promise<A> {
+  return http.post(requestPath(path), body, { custom: settings.custom }) as Promise<never>
+}
