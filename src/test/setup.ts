@@ -1,6 +1,6 @@
-// Every test starts with empty storage.
+// Every test starts with empty storage; tests of the stand-in run without a window.
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  window.localStorage.clear()
+  if (typeof window !== 'undefined') window.localStorage.clear()
 })

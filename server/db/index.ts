@@ -1,0 +1,29 @@
+// The stand-in's data layer: import everything from here.
+export { db, Db, DEFAULT_DAILY_LIKE_LIMIT } from './store'
+export type { LikeOutcome, MemberFilter, SmsCode } from './store'
+export * from './accounts'
+export * from './options'
+export {
+  BASIC_FIELDS,
+  EXTRA_PARTS,
+  PROFILE_BODY_FIELD,
+  ageOf,
+  constellationOf,
+  profileChips,
+  profilePatchOf,
+  toRecommendCard,
+  toSelectedCard,
+  toUserDetail,
+  userRecordOf,
+} from './profile'
+export type { ProfileSave } from './profile'
+export {
+  FIRST_MEMBER_ID,
+  MEMBER_COUNT,
+  MEMBER_SEED,
+  createRandom,
+  dateTimeText,
+  seedMembers,
+} from './members'
+export type { Random } from './members'
+export type * from './types'
