@@ -10,7 +10,11 @@ vi.mock('@/platform/navigation', () => nav)
 const shown = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/toast', () => shown)
 
-import { route, toast } from './utils'
+const api = vi.hoisted(() => ({ getCosKey: vi.fn() }))
+vi.mock('@/util/api', () => api)
+
+import { createFakeUpload, setUploadService } from '@/platform/upload'
+import { genSnowFlakeId, onUploadToCos, route, toast } from './utils'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -92,5 +96,56 @@ describe('toast', () => {
       expect.objectContaining({ title: '已保存', duration: 500 }),
     )
     expect(options).toEqual({ duration: 500 })
+  })
+})
+
+describe('genSnowFlakeId', () => {
+  it('gives distinct decimal texts of worker 1 and data centre 1', () => {
+    const ids = Array.from({ length: 50 }, () => genSnowFlakeId())
+    expect(new Set(ids).size).toBe(50)
+    for (const id of ids) {
+      expect(id).toMatch(/^[1-9]\d+$/)
+      expect((BigInt(id) >> 12n) & 1023n).toBe(33n)
+    }
+  })
+})
+
+describe('onUploadToCos', () => {
+  it('uploads every file at once and answers the stored ones in order', async () => {
+    let policies = 0
+    api.getCosKey.mockImplementation(async ({ params }: { params: { ext: string } }) => ({
+      cosHost: 'https://bucket.example.test',
+      key: `image/zav/upload/${++policies}.${params.ext}`,
+      'q-signature': 'sig',
+    }))
+    const fake = createFakeUpload()
+    const posts: (() => void)[] = []
+    fake.respond = (req) =>
+      new Promise((resolve) =>
+        posts.push(() => resolve({ statusCode: req.filePath.endsWith('b.mp3') ? 500 : 204, data: '' })),
+      )
+    const previous = setUploadService(fake)
+    try {
+      const pending = onUploadToCos(['/tmp/a.jpg', '/tmp/b.mp3', '/tmp/c.png'])
+      await settle()
+      // all three forms are on their way before any has been answered
+      expect(fake.requests.map((r) => r.filePath)).toEqual(['/tmp/a.jpg', '/tmp/b.mp3', '/tmp/c.png'])
+      posts.reverse().forEach((answer) => answer())
+      const result = await pending
+      expect(result.success).toBe(true)
+      expect(result.msg).toBe('上传成功')
+      expect(result.data?.map((r) => r.data)).toEqual([
+        'https://bucket.example.test/image/zav/upload/1.jpg',
+        'https://bucket.example.test/image/zav/upload/3.png',
+      ])
+    } finally {
+      setUploadService(previous)
+    }
+  })
+
+  it('answers success with an empty list when nothing was given or nothing was stored', async () => {
+    api.getCosKey.mockRejectedValue({ code: 500, msg: '服务异常' })
+    expect(await onUploadToCos()).toEqual({ success: true, msg: '上传成功', data: [] })
+    expect(await onUploadToCos(['/tmp/a.jpg'])).toEqual({ success: true, msg: '上传成功', data: [] })
   })
 })

@@ -1,6 +1,8 @@
-// Page router and toast shared by the whole app.
+// Page router, toast, message ids and file upload shared by the whole app.
 import * as nav from '@/platform/navigation'
 import { showToast, type ToastOptions } from '@/platform/toast'
+import { SnowFlake } from '@/util/snowflake'
+import { uploadToCos, UPLOAD_OK, type HelperResult } from '@/util/upload'
 
 export const OPEN_ANIMATIONS = [
   'auto',
@@ -98,4 +100,21 @@ export function route(options: RouteOptions): void {
 export function toast(title: string, options: Partial<ToastOptions> = {}): void {
   if ('title' in options) delete options.title
   showToast({ icon: 'none', title, duration: 2000, success: () => {}, ...options })
+}
+
+// One generator for the whole app: every saved chat message carries an id from it.
+const snowFlake = new SnowFlake(1, 1)
+
+/** The next message id as decimal text; passes on the generator's refusal when the clock went back. */
+export function genSnowFlakeId(): string {
+  return snowFlake.nextId().toString()
+}
+
+/**
+ * Uploads every file at once, each under its own policy, and answers the stored ones in the order
+ * given. Failed files are left out, so a caller of one file reads an empty list as its failure.
+ */
+export async function onUploadToCos(filePaths: string[] = []): Promise<HelperResult<HelperResult<string>[]>> {
+  const results = await Promise.all(filePaths.map((path) => uploadToCos(path)))
+  return { success: true, msg: UPLOAD_OK, data: results.filter((r) => r.success) }
 }

@@ -1,0 +1,5 @@
+// Every benchmark `npm run bench` knows, by name. Add one line per benchmark.
+import type { Benchmark } from '../harness'
+import { cloudListBenchmark } from './cloudList'
+
+export const benchmarks: Benchmark[] = [cloudListBenchmark]

@@ -1,0 +1,35 @@
+// What every benchmark gets: the built app served by the stand-in, and phone-sized Chromium pages
+// with the CPU slowed down.
+import type { Browser, CDPSession, Page } from 'playwright-core'
+
+export interface BenchContext {
+  browser: Browser
+  /** Origin of the stand-in serving the built app. */
+  baseUrl: string
+  /** CPU slowdown applied to every page that `open` gives. */
+  cpuSlowdown: number
+  /** Opens an app address in a fresh 375×812 phone context, with platform settings. */
+  open(path: string, settings?: Record<string, unknown>): Promise<{ page: Page; cdp: CDPSession }>
+}
+
+export interface Benchmark {
+  name: string
+  description: string
+  /** Runs the measurements and answers the lines to print. */
+  run(ctx: BenchContext): Promise<string[]>
+}
+
+/** Summary of a list of milliseconds. */
+export function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN
+  return {
+    count: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    max: sorted[sorted.length - 1] ?? NaN,
+  }
+}
+
+export const ms = (v: number) => `${v.toFixed(1)} ms`

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, useBrowser } from './harness/app'
+
+const { open } = useBrowser()
+
+const navigate = (page: Page, url: string) =>
+  page.evaluate((u) => {
+    const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
+    return nav.navigateTo({ url: u })
+  }, url)
+
+/** A real PNG, drawn by the browser itself. */
+const drawPng = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 240
+    const g = canvas.getContext('2d')!
+    const grad = g.createLinearGradient(0, 0, 240, 240)
+    grad.addColorStop(0, '#fda4af')
+    grad.addColorStop(1, '#f43f5e')
+    g.fillStyle = grad
+    g.fillRect(0, 0, 240, 240)
+    g.fillStyle = '#fff'
+    g.font = 'bold 48px sans-serif'
+    g.fillText('栖桥', 72, 136)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+
+describe('upload to object storage', () => {
+  it('sends a picked picture to the stand-in storage and shows it from the stored address', async () => {
+    const page = await open('/')
+    await navigate(page, '/pages/login/webview?devScreen=upload')
+    const png = Buffer.from(await drawPng(page), 'base64')
+    await page.setInputFiles('[data-test="file"]', { name: 'photo.png', mimeType: 'image/png', buffer: png })
+    const policy = page.waitForResponse((r) => r.url().includes('/zavapp/cos/sts/policy?ext=png'))
+    const post = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('/cos-bucket'),
+    )
+    await page.click('[data-test="upload"]')
+    expect((await policy).status()).toBe(200)
+    expect((await post).status()).toBe(204)
+
+    const stored = page.locator('[data-test="stored"]')
+    await stored.waitFor()
+    const src = (await stored.getAttribute('src'))!
+    expect(src).toMatch(/\/cos-bucket\/image\/zav\/upload\/\d{8}\/[\w-]+\.png$/)
+    await expect
+      .poll(() => stored.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(240)
+    const back = await page.request.get(src)
+    expect(Buffer.from(await back.body()).equals(png)).toBe(true)
+    await screenshot(page, 'upload-stored')
+  })
+})

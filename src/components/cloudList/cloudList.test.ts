@@ -1,0 +1,236 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, onUpdated, ref, shallowRef } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
+import CloudList from './cloudList.vue'
+
+type Query = [page: number, pageSize: number | string, flag: 0 | 1, generation: number]
+
+interface ListApi {
+  complete(items: unknown[], generation?: number): void
+  fail(generation?: number): void
+  reset(callback?: () => void): number
+  readonly page: number
+  readonly generation: number
+  readonly loadMoreStatus: string
+}
+
+const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function mountList(props: Record<string, unknown> = {}) {
+  const wrapper: VueWrapper = mount(CloudList, {
+    props: {
+      value: [],
+      'onUpdate:value': (list: unknown[]) => wrapper.setProps({ value: list }),
+      ...props,
+    },
+  })
+  const list = wrapper.vm as unknown as ListApi
+  const queries = () => (wrapper.emitted('query') ?? []) as Query[]
+  const shown = () => ((wrapper.props() as { value: unknown[] }).value ?? []).length
+  const status = () => wrapper.find('[data-test="load-more"]').attributes('data-status')
+  /** Scrolls the area away from the bottom and back to it. */
+  async function reachBottom() {
+    const el = wrapper.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [0, 1400]) {
+      el.scrollTop = top
+      await wrapper.trigger('scroll')
+    }
+    await nextTick()
+  }
+  return { wrapper, list, queries, shown, status, reachBottom }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useStore().$tokenStatus = 1
+})
+
+describe('cloudList', () => {
+  it('asks for page 1 on mount and ends the list on a short first page', async () => {
+    const { list, queries, shown, status, wrapper } = mountList({ noMoreText: '没有更多了~' })
+    expect(queries()).toEqual([[1, 15, 0, 0]])
+    expect(wrapper.find('[data-test="first-load"]').text()).toBe('正在加载...')
+    list.complete(items(4))
+    await nextTick()
+    expect(shown()).toBe(4)
+    expect(status()).toBe('nomore')
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了~')
+    expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
+  })
+
+  it('asks for page 2 after a full page, and an empty page 2 leaves the list with the counter back at 1', async () => {
+    const { list, queries, shown, status, reachBottom } = mountList({ pageSize: 10 })
+    list.complete(items(10))
+    await nextTick()
+    expect(status()).toBe('loadmore')
+    await reachBottom()
+    expect(queries()[1]).toEqual([2, 10, 1, 0])
+    // a second arrival while page 2 is on its way asks nothing
+    await reachBottom()
+    expect(queries()).toHaveLength(2)
+    list.complete([])
+    await nextTick()
+    expect(shown()).toBe(10)
+    expect(list.page).toBe(1)
+    expect(status()).toBe('nomore')
+    // at the end, a new arrival asks once more for the page after the last
+    await reachBottom()
+    expect(queries()[2]).toEqual([2, 10, 1, 0])
+  })
+
+  it.each([
+    [9, 'nomore'],
+    [10, 'loadmore'],
+  ])('with pageSize "10" as text, a page of %i gives %s and the host receives "10"', async (n, expected) => {
+    const { list, queries, status } = mountList({ pageSize: '10' })
+    expect(queries()[0][1]).toBe('10')
+    list.complete(items(n))
+    await nextTick()
+    expect(status()).toBe(expected)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an empty first page with showEmpty %s shows the empty state: %s', async (showEmpty, shows) => {
+    const { list, wrapper } = mountList({ showEmpty })
+    list.complete([])
+    await nextTick()
+    expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(shows)
+    if (shows) expect(wrapper.find('[data-test="empty"]').text()).toContain('内容为空~')
+  })
+
+  it('reset drops a late answer of the old generation and takes the new one', async () => {
+    const { list, queries, shown } = mountList({ pageSize: 5 })
+    list.complete(items(5), 0)
+    await nextTick()
+    const generation = list.reset()
+    // between the reset and its restart every answer is ignored
+    list.complete(items(5, 100))
+    await nextTick()
+    expect(shown()).toBe(0)
+    expect(queries().at(-1)).toEqual([1, 5, 0, generation])
+    // the page asked for before the reset answers late: dropped
+    list.complete(items(5, 200), 0)
+    list.fail(0)
+    await nextTick()
+    expect(shown()).toBe(0)
+    expect(list.loadMoreStatus).toBe('loading')
+    list.complete(items(3, 300), generation)
+    await nextTick()
+    expect(shown()).toBe(3)
+    expect(list.loadMoreStatus).toBe('nomore')
+  })
+
+  it('two resets in one tick ask for page 1 once', async () => {
+    const { list, queries } = mountList()
+    list.complete(items(15))
+    list.reset()
+    const last = list.reset()
+    await nextTick()
+    await nextTick()
+    expect(queries().slice(1)).toEqual([[1, 15, 0, last]])
+  })
+
+  it('with isDefaultLoadData false counts page 1 as the host’s and calls the reset callback after the tick', async () => {
+    const calls: string[] = []
+    const { list, queries, shown } = mountList({ isDefaultLoadData: false, pageSize: 10 })
+    expect(queries()).toEqual([])
+    list.complete(items(10))
+    await nextTick()
+    expect(shown()).toBe(10)
+    list.reset(() => calls.push(`callback, ${shown()} shown`))
+    expect(calls).toEqual([])
+    await nextTick()
+    await nextTick()
+    expect(calls).toEqual(['callback, 0 shown'])
+    expect(queries()).toEqual([])
+    expect(list.page).toBe(1)
+  })
+
+  it('a failed first page leaves the spinner and can be tried again', async () => {
+    const { list, queries, wrapper, shown } = mountList()
+    list.fail(0)
+    await nextTick()
+    expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    expect(queries()).toEqual([
+      [1, 15, 0, 0],
+      [1, 15, 0, 0],
+    ])
+    list.complete(items(2))
+    await nextTick()
+    expect(shown()).toBe(2)
+  })
+
+  it('a failed later page offers to try the same page again from the load-more line', async () => {
+    const { list, queries, status, reachBottom, wrapper } = mountList({ pageSize: 2 })
+    list.complete(items(2))
+    await reachBottom()
+    list.fail()
+    await nextTick()
+    expect(status()).toBe('failed')
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('加载失败，点击重试')
+    await wrapper.find('[data-test="load-more"]').trigger('click')
+    expect(queries().map((q) => q[0])).toEqual([1, 2, 2])
+    expect(status()).toBe('loading')
+  })
+
+  it('a signed-out user at the bottom sees the end and nothing is asked', async () => {
+    const { list, queries, status, reachBottom, wrapper } = mountList({ pageSize: 2 })
+    list.complete(items(2))
+    useStore().$tokenStatus = 0
+    await reachBottom()
+    await wrapper.find('[data-test="load-more"]').trigger('click')
+    expect(queries()).toHaveLength(1)
+    expect(status()).toBe('nomore')
+  })
+
+  it('with nextPage false reaching the bottom asks nothing', async () => {
+    const { list, queries, reachBottom } = mountList({ pageSize: 2, nextPage: false })
+    list.complete(items(2))
+    await reachBottom()
+    expect(queries()).toHaveLength(1)
+  })
+})
+
+it('appends without drawing the cards already shown again', async () => {
+  const renders = new Map<number, number>()
+  const Card = defineComponent({
+    props: { item: { type: Object, required: true } },
+    setup(props) {
+      const id = (props.item as { id: number }).id
+      renders.set(id, 1)
+      onUpdated(() => renders.set(id, renders.get(id)! + 1))
+      return () => h('div', { class: 'card' }, String(id))
+    },
+  })
+  const listRef = ref<ListApi | null>(null)
+  const list = shallowRef<{ id: number }[]>([])
+  const Host = defineComponent(
+    () => () =>
+      h(
+        CloudList,
+        {
+          ref: listRef,
+          value: list.value,
+          pageSize: 10,
+          onInput: (l: unknown[]) => (list.value = l as { id: number }[]),
+        },
+        () => list.value.map((item) => h(Card, { key: item.id, item })),
+      ),
+  )
+  const wrapper = mount(Host)
+  listRef.value!.complete(items(10))
+  await nextTick()
+  listRef.value!.complete(items(10, 10))
+  await nextTick()
+  expect(wrapper.findAll('.card')).toHaveLength(20)
+  expect([...renders.values()].every((n) => n === 1)).toBe(true)
+})
