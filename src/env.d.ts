@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_COS_IMG_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PARTNER_CHANNELS?: string
+  readonly VITE_IM_APP_KEY?: string
 }
 
 interface ImportMeta {
