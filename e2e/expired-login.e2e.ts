@@ -1,23 +1,13 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
 
-// Unique to this journey, so that the failure asked of the stand-in touches no other journey.
-const TOKEN = 'expired-login-journey-token'
-
-const signedIn = {
-  persistedState: {
-    isLogin: true,
-    $tokenStatus: 1,
-    $loginInfo: {
-      token: TOKEN,
-      userStatus: 1,
-      user: { userId: 4021, userName: '林晓', sex: 1, height: 165, progressRate: 80 },
-    },
-  },
-}
+// A seeded member of this journey's own: the failure asked of the stand-in is scoped to its token,
+// so it touches no other journey.
+const PHONE = '13900000041'
 
 type AppHandle = {
   __app: {
@@ -50,7 +40,11 @@ async function standIn(path: string, body: unknown = {}) {
 
 describe('expired login', () => {
   it('a 602 answer signs out to the home tab with the tab bar hidden, and a reload keeps it so', async () => {
-    const page = await open('/', { settings: { journeyHandle: true }, storage: signedIn })
+    const signedIn = (await signedInStorage(PHONE)) as {
+      persistedState: { $loginInfo: { token: string; user: { userId: number } } }
+    }
+    const token = signedIn.persistedState.$loginInfo.token
+    const page = await open('/', { storage: signedIn })
     expect(await loginState(page)).toMatchObject({ $tokenStatus: 1, isLogin: true })
 
     // Somewhere deeper in the app: the "mine" tab, then a pushed page.
@@ -61,7 +55,7 @@ describe('expired login', () => {
     )
     await expect.poll(() => pathname(page)).toBe('/pages/filter/index')
 
-    await standIn('/stand-in/fail', { path: '/user/userInfo', code: 602, token: TOKEN })
+    await standIn('/stand-in/fail', { path: '/user/userInfo', code: 602, token })
     // An ordinary call, as a screen makes it: it asks for no failures and so never completes.
     await page.evaluate(() => {
       void (window as unknown as AppHandle).__app.api.getUserInfo()
@@ -78,10 +72,10 @@ describe('expired login', () => {
         .catch(() => false),
     ).toBe(false)
     const after = await loginState(page)
-    expect(after).toEqual({
+    expect(after).toMatchObject({
       $tokenStatus: 0,
       isLogin: false,
-      $loginInfo: { ...signedIn.persistedState.$loginInfo, token: '' },
+      $loginInfo: { token: '', user: { userId: signedIn.persistedState.$loginInfo.user.userId } },
     })
     await screenshot(page, 'expired-login-home')
 

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { signedInStorage } from './harness/session'
 
-const { open } = useBrowser()
+const browser = useBrowser()
+// Seeded members 13900000031 to 13900000034: signed in, so that the home tab shows its tab bar.
+let next = 31
+const open = async (path: string) =>
+  browser.open(path, { storage: await signedInStorage(`139000000${next++}`) })
 
 const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
 

@@ -1,0 +1,99 @@
+// Sign-in: text-message codes, the phone sign-in, the carrier one-tap sign-in, and the own record.
+//
+// The stand-in sends no text message: it prints the code in its console, and a journey reads it
+// at GET /stand-in/sms-code?phone=. The carrier one-tap sign-in is played by the web build's
+// stand-in operator, which gets its token pair at POST /stand-in/carrier/grant.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../envelope'
+import { db, isPhoneNumber, signIn, userOfRequest, userRecordOf } from '../db'
+
+/** A number may ask for a new code once a minute. */
+export const RESEND_INTERVAL_MS = 60_000
+/** How long a sent code signs in. */
+export const CODE_LIFETIME_MS = 5 * 60_000
+/** How long a carrier token pair may be exchanged. */
+export const GRANT_LIFETIME_MS = 2 * 60_000
+
+interface CarrierGrant {
+  phone: string
+  openId: string
+  grantedAt: number
+}
+
+/** Carrier tokens → the number they confirm; each pair is exchanged once. */
+const grants = new Map<string, CarrierGrant>()
+db.onReset(() => grants.clear())
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+}
+
+export async function authRoutes(api: FastifyInstance) {
+  api.post('/sms/tencent/send', async (req) => {
+    const phone = text(bodyOf(req.body).telPhone)
+    if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
+    const now = Date.now()
+    const last = db.smsCodes.get(phone)
+    if (last && now - last.sentAt < RESEND_INTERVAL_MS) return fail(429, '验证码发送过于频繁，请稍后再试')
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
+    db.smsCodes.set(phone, { code, sentAt: now })
+    // A demo code for the stand-in's own accounts; a real backend sends it by text message.
+    console.log(`验证码 ${phone} ${code}`)
+    return ok()
+  })
+
+  api.post('/auth/login', async (req) => {
+    const body = bodyOf(req.body)
+    const phone = text(body.userName)
+    const code = text(body.code)
+    if (body.loginType !== 3) return fail(400, '不支持的登录方式')
+    if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
+    const sent = db.smsCodes.get(phone)
+    if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return fail(400, '验证码已失效，请重新获取')
+    if (code !== sent.code) return fail(400, '验证码错误，请重新输入')
+    // A used code is gone, and with it the wait for the next one.
+    db.smsCodes.delete(phone)
+    const answer = signIn(phone)
+    return answer ? ok(answer) : fail(400, '请输入正确的手机号')
+  })
+
+  api.post('/auth/one/phone', async (req) => {
+    const body = bodyOf(req.body)
+    const accessToken = text(body.accessToken)
+    const grant = accessToken ? grants.get(accessToken) : undefined
+    if (!grant || grant.openId !== text(body.openId) || Date.now() - grant.grantedAt > GRANT_LIFETIME_MS) {
+      return fail(400, '一键登录失败，请使用其他手机号登录')
+    }
+    grants.delete(accessToken)
+    const answer = signIn(grant.phone)
+    return answer ? ok(answer) : fail(400, '一键登录失败，请使用其他手机号登录')
+  })
+
+  api.get('/user/userInfo', async (req) => {
+    const user = userOfRequest(req)
+    return user ? ok(userRecordOf(user)) : fail(602, '登录已失效，请重新登录')
+  })
+}
+
+/** Test controls and the stand-in operator, outside /zavapp. */
+export async function authStandInRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: { phone?: string } }>('/stand-in/sms-code', async (req) => {
+    const phone = text(req.query.phone)
+    const sent = db.smsCodes.get(phone)
+    return sent ? ok({ phone, code: sent.code }) : fail(404, '该号码没有待用的验证码')
+  })
+
+  app.post('/stand-in/carrier/grant', async (req) => {
+    const phone = text(bodyOf(req.body).phone)
+    if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
+    const accessToken = randomBytes(18).toString('base64url')
+    const openId = randomBytes(12).toString('hex')
+    grants.set(accessToken, { phone, openId, grantedAt: Date.now() })
+    return ok({ access_token: accessToken, openid: openId })
+  })
+}
