@@ -5,8 +5,11 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
 import { fail } from './envelope'
+import { attachImService } from './im'
 import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
+import { appSocketRoutes } from './routes/appSocket'
+import { pushStandInRoutes } from './routes/push'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -28,6 +31,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Test controls, and the failures they set on /zavapp answers.
   await standInRoutes(app)
+  await attachImService(app)
+  await appSocketRoutes(app)
+  await pushStandInRoutes(app)
 
   await app.register(
     async (api) => {

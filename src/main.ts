@@ -7,7 +7,11 @@ import { getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
 import * as tabBar from './platform/tabBar'
-import { setupStore, useStore } from './store'
+import { push } from './platform/push'
+import { installMixins } from './mixins'
+import { globalMethods } from './mixins/useGlobal'
+import appConfig from './config/appConfig'
+import { setupStore, useStore, useWebsocketInfo } from './store'
 import api from './util/api'
 import './styles.css'
 
@@ -43,9 +47,16 @@ function hideLaunchScreen() {
 exposeToJourneys('navigator', navigator)
 exposeToJourneys('tabBar', tabBar)
 
+// The store is built first (restoring its persisted part), then every component gets the mixins.
+// The HTTP client set itself up when the catalogue loaded. Mounting runs onLaunch and onShow.
 const app = createApp(App)
 setupStore(app)
+installMixins(app)
 exposeToJourneys('store', useStore())
+exposeToJourneys('websocketInfo', useWebsocketInfo())
 exposeToJourneys('api', api)
+exposeToJourneys('global', globalMethods)
+exposeToJourneys('push', push)
+exposeToJourneys('appConfig', appConfig)
 app.mount('#app')
 navigator.launch().catch((e) => console.error('[launch]', e))

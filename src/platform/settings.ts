@@ -21,6 +21,10 @@ export interface PlatformSettings {
   carrier?: CarrierSetting
   /** Share services the phone offers (e.g. ["weixin"]); absent: none. */
   shareServices?: string[]
+  /** Answers of the permission checker by permission name (1 granted); absent names ask the browser. */
+  permissions?: Partial<Record<string, number>>
+  /** Address of the stand-in's push event stream; "" turns push delivery off in the browser. */
+  pushEvents?: string
   [key: string]: unknown
 }
 

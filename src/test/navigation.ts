@@ -1,7 +1,14 @@
 // A navigator on an in-memory history, its host mounted, with pages that log their hooks.
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory, installNavigator, onHide, onLoad, onShow, onUnload } from '@/platform/navigation'
+import {
+  createMemoryHistory,
+  installNavigator,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+} from '@/platform/navigation'
 import PageHost from '@/platform/navigation/PageHost.vue'
 
 export function loggingPage(route: string, log: string[]) {

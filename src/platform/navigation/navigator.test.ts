@@ -6,11 +6,19 @@ const DETAIL = '/pages/detail/index?userId=12&checkType=2'
 const VIP = '/pages/vip-center/vip?vipType=1'
 
 describe('navigator hook order', () => {
-  const cases: { name: string; run: (nav: ReturnType<typeof setupNavigator>['nav']) => Promise<void>; log: string[] }[] = [
+  const cases: {
+    name: string
+    run: (nav: ReturnType<typeof setupNavigator>['nav']) => Promise<void>
+    log: string[]
+  }[] = [
     {
       name: 'navigateTo hides the covered page before the new one loads',
       run: (nav) => nav.navigateTo({ url: DETAIL }),
-      log: ['tabPages/index hide', 'pages/detail/index load {"userId":"12","checkType":"2"}', 'pages/detail/index show'],
+      log: [
+        'tabPages/index hide',
+        'pages/detail/index load {"userId":"12","checkType":"2"}',
+        'pages/detail/index show',
+      ],
     },
     {
       name: 'navigateBack unloads the popped page before the one beneath shows',
@@ -52,7 +60,13 @@ describe('navigator hook order', () => {
         await nav.switchTab({ url: '/tabPages/like' })
         await nav.switchTab({ url: HOME })
       },
-      log: ['tabPages/index hide', 'tabPages/like load {}', 'tabPages/like show', 'tabPages/like hide', 'tabPages/index show'],
+      log: [
+        'tabPages/index hide',
+        'tabPages/like load {}',
+        'tabPages/like show',
+        'tabPages/like hide',
+        'tabPages/index show',
+      ],
     },
     {
       name: 'switchTab from a pushed page unloads it and shows the tab',
@@ -104,7 +118,11 @@ describe('navigator hook order', () => {
 
 describe('navigator', () => {
   it.each([
-    ['an unknown path', () => '/pages/nowhere/index', 'navigateTo:fail page "/pages/nowhere/index" is not found'],
+    [
+      'an unknown path',
+      () => '/pages/nowhere/index',
+      'navigateTo:fail page "/pages/nowhere/index" is not found',
+    ],
     ['a tab page', () => HOME, 'navigateTo:fail can not navigateTo a tabbar page'],
   ])('navigateTo reports failure for %s and changes nothing', async (_, url, message) => {
     const { nav, log } = setupNavigator()

@@ -1,0 +1,23 @@
+// The wizard's pictures, shipped with the app.
+import back from './art/back.svg'
+import clapHand from './art/clap-hand.svg'
+import continueCard from './art/continue.svg'
+import female from './art/female.svg'
+import level from './art/level.svg'
+import male from './art/male.svg'
+import position from './art/position.svg'
+import reich from './art/reich.svg'
+import { staticAsset } from '@/util/static'
+
+export const art = {
+  back,
+  clapHand,
+  continueCard,
+  female,
+  level,
+  male,
+  position,
+  reich,
+  heart: staticAsset('/static/zav/icon/heart1.png'),
+  finish: staticAsset('/static/zav/icon/finish2.png'),
+}
