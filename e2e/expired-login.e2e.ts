@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { pathname, screenshot, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
@@ -16,8 +16,6 @@ type AppHandle = {
     navigator: Record<string, (options: unknown) => Promise<unknown>>
   }
 }
-
-const pathname = (page: Page) => page.evaluate(() => location.pathname)
 
 const loginState = (page: Page) =>
   page.evaluate(() => {

@@ -1,6 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { newPhoneNumber as newNumber, smsCode } from './harness/session'
+import { pathname, screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
 
@@ -9,19 +10,6 @@ const HANGZHOU = { latitude: 30.2595, longitude: 120.13 }
 /** The phone refuses the location permission, so the work place is picked by hand. */
 const NO_LOCATION = { permissions: { ACCESS_FINE_LOCATION: 0 } }
 
-/** A number no account has yet, different for every run. */
-function newNumber(): string {
-  return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const answer = await fetch(`${inject('baseUrl')}/stand-in/sms-code?phone=${phone}`)
-  const body = (await answer.json()) as { data?: { code: string } }
-  if (!body.data) throw new Error(`no code was sent to ${phone}`)
-  return body.data.code
-}
-
-const pathname = (page: Page) => page.evaluate(() => location.pathname)
 interface StoreView {
   $tokenStatus: number
   $loginInfo: { IPAddress?: string; user?: Record<string, unknown> }

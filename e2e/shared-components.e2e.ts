@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { navigateTo as navigate, screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
-
-const navigate = (page: Page, url: string) =>
-  page.evaluate((u) => {
-    const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
-    return nav.navigateTo({ url: u })
-  }, url)
 
 const count = (page: Page) =>
   page.evaluate(() => (window.__app!.cloudListDemo as { count(): number }).count())

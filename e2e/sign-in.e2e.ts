@@ -1,6 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { newPhoneNumber as newNumber, smsCode } from './harness/session'
+import { pathname, screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
 
@@ -9,22 +10,9 @@ const COMPLETE = '13800000004'
 const CANCELLED = '13800000003'
 const CARRIER_PHONE = '13800000001'
 
-/** A number no account has yet, different for every run. */
-function newNumber(): string {
-  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-}
-
-const pathname = (page: Page) => page.evaluate(() => location.pathname)
 const tokenStatus = (page: Page) =>
   page.evaluate(() => (window.__app?.store as { $tokenStatus: number }).$tokenStatus)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
-
-async function smsCode(phone: string): Promise<string> {
-  const answer = await fetch(`${inject('baseUrl')}/stand-in/sms-code?phone=${phone}`)
-  const body = (await answer.json()) as { data?: { code: string } }
-  if (!body.data) throw new Error(`no code was sent to ${phone}`)
-  return body.data.code
-}
 
 /** Waits out the splash and sets the agreement tick. */
 async function tickAgreement(page: Page) {

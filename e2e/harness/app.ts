@@ -63,3 +63,14 @@ export async function screenshot(page: Page, name: string) {
   mkdirSync(ARTIFACTS, { recursive: true })
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
 }
+
+/** Pushes an app page, as a screen's navigateTo does. */
+export function navigateTo(page: Page, url: string) {
+  return page.evaluate((u) => {
+    const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
+    return nav.navigateTo({ url: u })
+  }, url)
+}
+
+/** The app address the browser shows, without its query. */
+export const pathname = (page: Page) => page.evaluate(() => location.pathname)

@@ -18,14 +18,23 @@ async function call<T>(path: string, body?: unknown): Promise<T> {
   return envelope.data
 }
 
+/** The text-message code the stand-in last sent to `phone`. */
+export async function smsCode(phone: string): Promise<string> {
+  return (await call<{ code: string }>(`/stand-in/sms-code?phone=${phone}`)).code
+}
+
 /** The login answer for `phone`, signed in with a text-message code read from the stand-in. */
 export async function signIn(phone: string): Promise<Record<string, unknown>> {
   await call('/zavapp/sms/tencent/send', { telPhone: phone })
-  const { code } = await call<{ code: string }>(`/stand-in/sms-code?phone=${phone}`)
-  return call('/zavapp/auth/login', { userName: phone, code, loginType: 3 })
+  return call('/zavapp/auth/login', { userName: phone, code: await smsCode(phone), loginType: 3 })
 }
 
 /** Local storage of an app that is signed in as `phone`. */
 export async function signedInStorage(phone: string): Promise<Record<string, unknown>> {
   return { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: await signIn(phone) } }
+}
+
+/** A number no account has yet, different for every run (seeded and demo numbers begin 138 and 139). */
+export function newPhoneNumber(): string {
+  return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 }
