@@ -49,7 +49,7 @@ async function openSignedIn(): Promise<{ page: Page; login: LoginAnswer }> {
   return { page, login }
 }
 
-const currentTab = (page: Page) => page.locator('.tab[aria-selected="true"]').innerText()
+const currentTab = (page: Page) => page.locator('.tab-bar .tab[aria-selected="true"]').innerText()
 const badgeOf = (page: Page, index: number) =>
   page.locator(`.tab[data-tab="${index}"] [data-test="tab-badge"]`)
 
@@ -77,7 +77,7 @@ async function openAppSocket(page: Page, token: string) {
 describe('app lifecycle', () => {
   it('a tapped notice of kind like_remind opens the likes tab', async () => {
     const { page } = await openSignedIn()
-    expect(await currentTab(page)).toBe('推荐')
+    await expect.poll(() => currentTab(page)).toBe('推荐')
 
     // The app registers this device's client id at launch.
     const clientId = () =>

@@ -25,12 +25,14 @@ describe('cloudList on a phone', () => {
     await navigate(page, '/pages/login/webview?devScreen=cloudList')
     // the list asks for more only while the login state is not 0 (signed out)
     await page.evaluate(() => ((window.__app!.store as { $tokenStatus: number }).$tokenStatus = 1))
-    const list = page.locator('.cloud-list')
-    await page.locator('[data-test="first-load"]').waitFor()
+    // The home tab's own lists stay mounted beneath: look only at the test screen.
+    const screen = page.locator('[data-page="pages/login/webview"]')
+    const list = screen.locator('.cloud-list')
+    await screen.locator('[data-test="first-load"]').waitFor()
     await screenshot(page, 'cloud-list-first-load')
     await expect.poll(() => count(page)).toBe(10)
     await page
-      .locator('.cloud-list .card img')
+      .locator('[data-page="pages/login/webview"] .cloud-list .card img')
       .first()
       .evaluate((img: HTMLImageElement) => img.decode())
     await screenshot(page, 'cloud-list-cards')
@@ -38,7 +40,7 @@ describe('cloudList on a phone', () => {
     // reaching the bottom loads the next page
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect
-      .poll(() => page.locator('[data-test="load-more"]').getAttribute('data-status'))
+      .poll(() => screen.locator('[data-test="load-more"]').getAttribute('data-status'))
       .toBe('loading')
     await screenshot(page, 'cloud-list-loading-more')
     await expect.poll(() => count(page)).toBe(20)
@@ -56,7 +58,7 @@ describe('cloudList on a phone', () => {
     }
     expect(await count(page)).toBe(500)
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(() => page.locator('[data-test="load-more"]').textContent()).toBe('没有更多了~')
+    await expect.poll(() => screen.locator('[data-test="load-more"]').textContent()).toBe('没有更多了~')
     await screenshot(page, 'cloud-list-end')
   })
 })

@@ -25,6 +25,8 @@ describe('app shell', () => {
   it('opens on 推荐 with the five tabs and switches between them', async () => {
     const page = await open('/')
     await expect.poll(() => pathname(page)).toBe('/tabPages/index')
+    // The home tab shows its tab bar once its first page of cards is in.
+    await page.waitForSelector('.tab-bar')
     const tabs = await page.locator('.tab-bar .tab .text').allTextContents()
     expect(tabs).toEqual(['推荐', '喜欢', '广场', '消息', '我的'])
     await screenshot(page, 'shell-home')
