@@ -10,6 +10,7 @@ import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
+import { homeStandInRoutes } from './routes/home'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await attachImService(app)
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
+  await homeStandInRoutes(app)
 
   await app.register(
     async (api) => {

@@ -1,5 +1,6 @@
 // Every benchmark `npm run bench` knows, by name. Add one line per benchmark.
 import type { Benchmark } from '../harness'
 import { cloudListBenchmark } from './cloudList'
+import { homeFeedBenchmark } from './homeFeed'
 
-export const benchmarks: Benchmark[] = [cloudListBenchmark]
+export const benchmarks: Benchmark[] = [cloudListBenchmark, homeFeedBenchmark]

@@ -3,6 +3,7 @@ import { ok } from '../envelope'
 import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
+import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
@@ -14,6 +15,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await authRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
+  await homeRoutes(api)
   await imRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)

@@ -1,0 +1,252 @@
+// The home feed of a signed-in member: the time from the list answer to the first page of cards,
+// and the frame times while scrolling through 300 cards of "推荐".
+import { deflateSync } from 'node:zlib'
+import type { Page, Route } from 'playwright-core'
+import { ms, stats, type Benchmark, type BenchContext } from '../harness'
+
+const PHONE = '13900000088'
+const LIST_PATH = '/zavapp/user/recommend/newMini/list'
+const TARGET = 300
+const LOADS = 5
+
+interface FirstPage {
+  /** The answer's last byte until the ten cards are laid out and the next frame has run. */
+  drawn: number
+  /** The answer's last byte until the first frame in which the cards are visible. */
+  visible: number
+}
+
+/**
+ * A 160 × 160 portrait-sized PNG. The stand-in draws its portraits as SVG, which Chromium parses on
+ * the page's own thread; the service's photos are raster pictures, decoded beside it.
+ */
+function rasterPortrait(): Buffer {
+  const size = 160
+  const rows = Buffer.alloc((size * 3 + 1) * size)
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const at = y * (size * 3 + 1) + 1 + x * 3
+      rows[at] = 250 - (y >> 2)
+      rows[at + 1] = 200 + (x >> 3)
+      rows[at + 2] = 210
+    }
+  const crc = (buf: Buffer) => {
+    let c = ~0
+    for (const b of buf) {
+      c ^= b
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+    }
+    return ~c >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(12 + data.length)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), 8 + data.length)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+async function signedInState(baseUrl: string) {
+  const res = await fetch(`${baseUrl}/stand-in/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  })
+  const { data } = (await res.json()) as { data: Record<string, unknown> }
+  return { isLogin: true, $tokenStatus: 1, $loginInfo: data }
+}
+
+// Watches, from the first script of the page on, for the list answer and the cards.
+function watchFirstPage() {
+  const w = window as unknown as { __firstPage?: Promise<{ drawn: number; visible: number }> }
+  w.__firstPage = new Promise((resolve) => {
+    let answered = 0
+    let drawn = 0
+    let seen = false
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[])
+        if (!answered && e.name.includes('/user/recommend/newMini/list')) answered = e.responseEnd
+    }).observe({ type: 'resource', buffered: true })
+
+    const afterFrame = (fn: (t: number) => void) =>
+      requestAnimationFrame(() => setTimeout(() => fn(performance.now()), 0))
+    const check = () => {
+      const cards = document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]')
+      const lists = document.querySelector('.lists')
+      if (!seen && cards.length >= 10) {
+        seen = true
+        void (cards[9] as HTMLElement).offsetHeight
+        afterFrame((t) => (drawn = t))
+      }
+      if (drawn && answered && lists && !lists.classList.contains('hidden')) {
+        observer.disconnect()
+        afterFrame((t) => resolve({ drawn: drawn - answered, visible: t - answered }))
+      }
+    }
+    const observer = new MutationObserver(check)
+    const start = () => observer.observe(document.body, { childList: true, subtree: true, attributes: true })
+    if (document.body) start()
+    else document.addEventListener('DOMContentLoaded', start)
+  })
+}
+
+const PORTRAIT = rasterPortrait()
+
+interface Portraits {
+  label: string
+  raster: boolean
+}
+const PORTRAITS: Portraits[] = [
+  { label: 'raster portraits', raster: true },
+  { label: "the stand-in's SVG portraits", raster: false },
+]
+
+async function openFeed(
+  ctx: BenchContext,
+  state: unknown,
+  portraits: Portraits,
+  feed?: (r: Route) => Promise<void>,
+) {
+  const { page } = await ctx.open('/pages/login/webview')
+  await page.evaluate((s) => localStorage.setItem('persistedState', JSON.stringify(s)), state)
+  await page.addInitScript(watchFirstPage)
+  if (feed) await page.route(`**${LIST_PATH}`, feed)
+  if (portraits.raster)
+    await page.route('**/image/zav/avatar/**', (r) => r.fulfill({ body: PORTRAIT, contentType: 'image/png' }))
+  await page.goto(ctx.baseUrl + '/')
+  return page
+}
+
+// 300 cards from the seeded members: the real pages again and again, each round under new ids.
+function repeatingFeed(baseUrl: string, token: string) {
+  return async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { pageNum: number; pageSize: number }
+    const pageNum = Number(body.pageNum)
+    const real = (n: number) =>
+      fetch(baseUrl + LIST_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', satoken: token },
+        body: JSON.stringify({ ...body, pageNum: n, pageSize: 10 }),
+      }).then((r) => r.json())
+    const first = await real(1)
+    const pages = Math.floor(first.data.page.total / 10)
+    const round = Math.floor((pageNum - 1) / pages)
+    const envelope = pageNum > TARGET / 10 ? first : await real(((pageNum - 1) % pages) + 1)
+    const records = pageNum > TARGET / 10 ? [] : envelope.data.page.records
+    envelope.data.page.records = records.map((r: { userId: number }) => ({
+      ...r,
+      userId: r.userId + round * 100000,
+    }))
+    await route.fulfill({ json: envelope })
+  }
+}
+
+async function loadAll(page: Page) {
+  const count = () => page.locator('[data-test="recommend-page"] [data-test="card"]').count()
+  for (let guard = 0; guard < 80 && (await count()) < TARGET; guard++) {
+    const before = await count()
+    await page.locator('[data-test="recommend-list"]').evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+      await frame()
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]').length > n,
+      before,
+      { timeout: 10_000 },
+    )
+  }
+  return count()
+}
+
+/** Scrolls "推荐" from top to bottom, `step` px a frame, and answers every frame's length. */
+function scrollThrough(page: Page, step: number) {
+  return page.evaluate(async (px) => {
+    const list = document.querySelector('[data-test="recommend-list"]') as HTMLElement
+    list.scrollTop = 0
+    await new Promise((r) => setTimeout(r, 300))
+    const longFrames: number[] = []
+    const observer = PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
+      ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longFrames.push(e.duration)))
+      : null
+    observer?.observe({ type: 'long-animation-frame' })
+    const frames: number[] = []
+    await new Promise<void>((done) => {
+      let last = 0
+      const tick = (t: number) => {
+        if (last) frames.push(t - last)
+        last = t
+        const end = list.scrollHeight - list.clientHeight
+        if (list.scrollTop >= end - 1) return done()
+        list.scrollTop = Math.min(end, list.scrollTop + px)
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    observer?.disconnect()
+    return { frames, longFrames }
+  }, step)
+}
+
+export const homeFeedBenchmark: Benchmark = {
+  name: 'homeFeed',
+  description: `first page of the home feed after the list answer, then scrolling through ${TARGET} cards`,
+  async run(ctx) {
+    const state = await signedInState(ctx.baseUrl)
+    const token = String((state.$loginInfo as { token: string }).token)
+    const lines: string[] = []
+    for (const portraits of PORTRAITS) {
+      const firsts: FirstPage[] = []
+      for (let i = 0; i < LOADS; i++) {
+        const page = await openFeed(ctx, state, portraits)
+        firsts.push(
+          await page.evaluate(() => (window as unknown as { __firstPage: Promise<FirstPage> }).__firstPage),
+        )
+        await page.context().close()
+      }
+      const drawn = stats(firsts.map((f) => f.drawn))
+      const visible = stats(firsts.map((f) => f.visible))
+      lines.push(
+        `${portraits.label}, ${LOADS} loads:`,
+        `  list answer → 10 cards laid out and framed: ${ms(drawn.median)} median, ${ms(drawn.max)} max`,
+        `  list answer → cards visible (the matching animation holds them 200 ms by design): ` +
+          `${ms(visible.median)} median, ${ms(visible.max)} max`,
+      )
+
+      const page = await openFeed(ctx, state, portraits, repeatingFeed(ctx.baseUrl, token))
+      await page.evaluate(() => (window as unknown as { __firstPage: Promise<unknown> }).__firstPage)
+      const cards = await loadAll(page)
+      await page.waitForTimeout(500)
+      const first = await scrollThrough(page, 40)
+      const again = await scrollThrough(page, 40)
+      lines.push(`  cards in "推荐": ${cards}`)
+      for (const [label, run] of [
+        ['scroll, first pass ', first],
+        ['scroll, second pass', again],
+      ] as const) {
+        const f = stats(run.frames)
+        const over50 = run.frames.filter((d) => d > 50).length
+        lines.push(
+          `  ${label}: ${f.count} frames, median ${ms(f.median)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ` +
+            `max ${ms(f.max)}, over 50 ms: ${over50}; long animation frames: ${run.longFrames.length}` +
+            (run.longFrames.length ? ` (longest ${ms(Math.max(...run.longFrames))})` : ''),
+        )
+      }
+      await page.context().close()
+    }
+    return lines
+  },
+}

@@ -1,0 +1,215 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, useBrowser } from './harness/app'
+import { signedInStorage } from './harness/session'
+
+const { open } = useBrowser()
+
+// Seeded members 139000000NN (odd NN a woman, even NN a man); each journey has its own.
+const FEED_MAN = '13900000050'
+const LIKE_MAN = '13900000052'
+const MUTUAL_WOMAN = '13900000053'
+const LIMIT_WOMAN = '13900000055'
+const LIMIT_WOMAN_2 = '13900000057'
+const SELECTED_WOMAN = '13900000059'
+/** Demo account with the senior membership. */
+const SENIOR = '13800000004'
+
+/** A member whose card carries every mark (membership, online, real name, all chips) in a man's feed. */
+const EVERY_MARK_MEMBER = 10031
+
+const cards = (page: Page) => page.locator('[data-test="recommend-page"] [data-test="card"]')
+const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
+const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
+
+async function standIn(path: string, body: unknown) {
+  const answer = await fetch(inject('baseUrl') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(((await answer.json()) as { code: number }).code).toBe(200)
+}
+
+async function openFeed(phone: string) {
+  const page = await open('/', { storage: await signedInStorage(phone) })
+  await cards(page).first().waitFor()
+  return page
+}
+
+/** Scrolls "推荐" to its end, page by page, until the last-page line shows. */
+async function scrollToEnd(page: Page, onPage?: () => Promise<void>) {
+  const list = page.locator('[data-test="recommend-list"]')
+  const end = list.getByText('没有更多了~')
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    const before = await cards(page).count()
+    // as a finger does: through the cards, then on to the lower edge
+    await list.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+      await frame()
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    await expect
+      .poll(async () => (await cards(page).count()) > before || (await end.isVisible()), { timeout: 8000 })
+      .toBe(true)
+    await onPage?.()
+  }
+  await end.waitFor()
+}
+
+/** A finger pulls the top of "推荐" down and lets go. */
+async function pullToRefresh(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 210; y <= 420; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('home feed', () => {
+  it('shows the first page of cards, pages to the last-page line, and a pull reloads page 1 without doubling', async () => {
+    const page = await openFeed(FEED_MAN)
+    expect(await cards(page).count()).toBe(10)
+    const first = cards(page).first()
+    expect(await first.locator('[data-test="name"]').textContent()).not.toBe('')
+    const chips = await first.locator('[data-test="chip"]').allTextContents()
+    expect(chips[0]).toMatch(/^\d{2}岁$/)
+    expect(chips[1]).toMatch(/^\d{3}cm$/)
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await page.waitForTimeout(600)
+    await screenshot(page, 'home-feed')
+
+    let markShot = false
+    await scrollToEnd(page, async () => {
+      const card = page.locator(`[data-test="card"][data-user-id="${EVERY_MARK_MEMBER}"]`)
+      if (markShot || !(await card.count())) return
+      await card.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      expect(await card.locator('[data-test="vip-frame"]').count()).toBe(1)
+      expect(await card.locator('[data-test="online"]').count()).toBe(1)
+      expect(await card.locator('[data-test="realname"]').textContent()).toContain('实名·真实头像')
+      await card.screenshot({ path: 'e2e/artifacts/home-card-every-mark.png' })
+      markShot = true
+    })
+    expect(markShot).toBe(true)
+    const total = await cards(page).count()
+    expect(total).toBeGreaterThan(100)
+    const userIds = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-user-id')))
+    expect(new Set(userIds).size).toBe(total)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'home-feed-end')
+
+    const firstId = await first.getAttribute('data-user-id')
+    await page.locator('[data-test="recommend-list"]').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+    await pullToRefresh(page)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await page.waitForTimeout(800)
+    expect(await cards(page).count()).toBe(10)
+    expect(await first.getAttribute('data-user-id')).toBe(firstId)
+  })
+
+  it('marks every card of a liked member as liked and says so on a second tap', async () => {
+    const page = await openFeed(LIKE_MAN)
+    const card = cards(page).nth(2)
+    const userId = await card.getAttribute('data-user-id')
+    await card.locator('[data-test="like"]').click()
+    await expect.poll(() => toastText(page)).toBe('喜欢成功')
+    const same = page.locator(`[data-test="recommend-page"] [data-test="card"][data-user-id="${userId}"]`)
+    await expect
+      .poll(async () =>
+        (await same.locator('[data-test="like"]').allTextContents()).every((t) => t.trim() === '已喜欢'),
+      )
+      .toBe(true)
+    await page.waitForTimeout(2100)
+    await card.locator('[data-test="like"]').click()
+    await expect.poll(() => toastText(page)).toBe('已经喜欢过了')
+  })
+
+  it('opens the mutual-like popup on a mutual like, and "发消息" opens the chat room with the partner stored', async () => {
+    const page = await openFeed(MUTUAL_WOMAN)
+    await standIn('/stand-in/home/next-like-mutual', { phone: MUTUAL_WOMAN })
+    const card = cards(page).first()
+    const userId = Number(await card.getAttribute('data-user-id'))
+    await card.locator('[data-test="like"]').click()
+    const popup = page.locator('[data-test="love-popup"]')
+    await popup.waitFor()
+    expect(await popup.textContent()).toContain('你们互相喜欢了对方，配对成功， 可以开始聊天啦！')
+    await expect
+      .poll(() => popup.locator('[data-test="send"]').textContent(), { timeout: 15_000 })
+      .toContain('发消息')
+    await page.waitForTimeout(500)
+    await screenshot(page, 'home-love-popup')
+
+    const log = await (await fetch(`${inject('baseUrl')}/stand-in/im/log`)).json()
+    const saved = (log.data.saved as { toUser: string; msg: string }[]).filter(
+      (m) => m.toUser === `zav${userId}`,
+    )
+    expect(saved.some((m) => m.msg.includes('usrMatch'))).toBe(true)
+
+    await popup.locator('[data-test="send"]').click()
+    await expect.poll(() => pathname(page)).toBe('/pages/message/chatroom')
+    const partner = await page.evaluate(
+      () => (window.__app?.hxImMessage as { imYourInfo: { userId: number } }).imYourInfo,
+    )
+    expect(partner.userId).toBe(userId)
+  })
+
+  it('sends a like past the day’s limit to the coupon page, or to the VIP page without a coupon', async () => {
+    const coupon = await openFeed(LIMIT_WOMAN)
+    await standIn('/stand-in/home/likes-used-up', { phone: LIMIT_WOMAN })
+    const userId = await cards(coupon).first().getAttribute('data-user-id')
+    await cards(coupon).first().locator('[data-test="like"]').click()
+    await expect
+      .poll(() => pathname(coupon))
+      .toMatch(
+        new RegExp(`^/pages/vip-center/vip-coupon\\?userId=${userId}&vipType=1&fromType=like&expireTime=`),
+      )
+
+    const vip = await open('/', { storage: await signedInStorage(LIMIT_WOMAN_2) })
+    await vip.route('**/zavapp/user/discount', (route) =>
+      route.fulfill({ json: { code: 200, msg: '操作成功', data: { discountFlag: false } } }),
+    )
+    await cards(vip).first().waitFor()
+    await standIn('/stand-in/home/likes-used-up', { phone: LIMIT_WOMAN_2 })
+    const other = await cards(vip).first().getAttribute('data-user-id')
+    await cards(vip).first().locator('[data-test="like"]').click()
+    await expect
+      .poll(() => pathname(vip))
+      .toBe(`/pages/vip-center/vip?vipType=1&fromType=like&userId=${other}`)
+  })
+
+  it('shows "精选" with the lock from the eleventh card, and none for a senior member', async () => {
+    const page = await openFeed(SELECTED_WOMAN)
+    await page.locator('[data-test="top-tab-1"]').click()
+    const selected = page.locator('[data-test="selected-page"] [data-test="selected-card"]')
+    await selected.first().waitFor()
+    await expect
+      .poll(() => page.locator('[data-test="top-tab-1"]').getAttribute('aria-selected'))
+      .toBe('true')
+    await page.waitForTimeout(600)
+    await screenshot(page, 'home-selected')
+    expect(await selected.count()).toBe(20)
+    const locked = await selected.evaluateAll((els) =>
+      els.map((e) => !!e.querySelector('[data-test="lock"]')),
+    )
+    expect(locked.indexOf(true)).toBe(10)
+    expect(locked.slice(10).every(Boolean)).toBe(true)
+    await page.locator('[data-test="selected-list"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(600)
+    await screenshot(page, 'home-selected-locked')
+    expect(await page.locator('[data-test="unlock"]').isVisible()).toBe(true)
+
+    const senior = await openFeed(SENIOR)
+    await senior.locator('[data-test="top-tab-1"]').click()
+    const open = senior.locator('[data-test="selected-page"] [data-test="selected-card"]')
+    await open.first().waitFor()
+    expect(await open.count()).toBe(20)
+    expect(await senior.locator('[data-test="selected-page"] [data-test="lock"]').count()).toBe(0)
+    expect(await senior.locator('[data-test="unlock"]').count()).toBe(0)
+  })
+})

@@ -1,0 +1,277 @@
+// The home feed's calls: the recommendation list (home and filter), the selected members, likes
+// with the daily limit and mutual likes, the chat quota and contact, the dialogue request, the
+// pairs ticker, the photo bar, the filter-invitation flag and the members whose avatars the home
+// tab preloads. Test controls (outside /zavapp):
+//   POST /stand-in/home/next-like-mutual {phone}  the user's next like finds the member liking back
+//   POST /stand-in/home/likes-used-up    {phone}  the user's likes are used up for the day
+import type { FastifyInstance } from 'fastify'
+import {
+  ageOf,
+  createRandom,
+  db,
+  MEMBER_SEED,
+  toRecommendCard,
+  toSelectedCard,
+  userOfRequest,
+  type MemberFilter,
+  type MemberRecord,
+} from '../db'
+import { fail, ok } from '../envelope'
+
+const EXPIRED = fail(602, '登录已失效，请重新登录')
+
+/** Size of the day's selection "精选"; it comes whole with page 1. */
+export const SELECTED_COUNT = 20
+/** From this page on the home list invites the user to the filter, once a day. */
+export const FILTER_INVITATION_PAGE = 3
+const MAX_PAGE_SIZE = 50
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+}
+
+/** A whole number from a number or its digit text; the fallback otherwise. */
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : fallback
+}
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+const dayOf = (now = Date.now()) => new Date(now).toDateString()
+
+// Per-user state of the day, cleared with the store.
+const filterInvited = new Map<number, string>()
+const photoBarClosed = new Map<number, string>()
+const nextLikeMutual = new Set<number>()
+const likesUsedUp = new Map<number, string>()
+db.onReset(() => {
+  filterInvited.clear()
+  photoBarClosed.clear()
+  nextLikeMutual.clear()
+  likesUsedUp.clear()
+})
+
+/** The other sex of a user; none for an account that has not answered it. */
+function otherSex(user: MemberRecord): MemberFilter['sex'] {
+  return user.sex === 0 ? 1 : user.sex === 1 ? 0 : undefined
+}
+
+/** The filter's criteria of a type-2 request, as a member filter. */
+function criteriaOf(body: Record<string, unknown>): MemberFilter {
+  const f: MemberFilter = {}
+  if (given(body.minBirthday)) f.minAge = whole(body.minBirthday, 0)
+  if (given(body.maxBirthday)) f.maxAge = whole(body.maxBirthday, 200)
+  if (given(body.minHeight)) f.minHeight = whole(body.minHeight, 0)
+  if (given(body.maxHeight)) f.maxHeight = whole(body.maxHeight, 300)
+  if (given(body.education)) f.education = body.education as MemberFilter['education']
+  if (given(body.maritalStatus)) f.maritalStatus = body.maritalStatus as MemberFilter['maritalStatus']
+  if (given(body.constellation)) f.constellation = body.constellation as MemberFilter['constellation']
+  if (given(body.city)) f.city = body.city as MemberFilter['city']
+  if (whole(body.nameAuthStatus, 0) === 1) f.nameAuthStatus = 1
+  return f
+}
+
+/** How strongly a member stands out: a certified avatar, the real-name check, membership, presence. */
+function standing(m: MemberRecord): number {
+  return (
+    (m.photoAuthStatus === 3 ? 4 : 0) +
+    (m.nameAuthStatus === 1 ? 3 : 0) +
+    (m.newVipStatus === 1 ? 2 : 0) +
+    (m.isOnline ? 1 : 0)
+  )
+}
+
+/** The day's selection for a user: the members of the other sex who stand out most. */
+export function selectedFor(user: MemberRecord, now = Date.now()): MemberRecord[] {
+  const pool = db.listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
+  return pool
+    .map((m, i) => ({ m, i, s: standing(m) }))
+    .sort((a, b) => b.s - a.s || a.i - b.i)
+    .slice(0, SELECTED_COUNT)
+    .map(({ m }) => m)
+}
+
+/** Pairs of members who matched lately, the same all day. */
+function recentPairs(now = Date.now()) {
+  const day = new Date(now)
+  const rnd = createRandom(MEMBER_SEED + day.getFullYear() * 400 + day.getMonth() * 32 + day.getDate())
+  const women = rnd.sample(db.listMembers({ sex: 1, now }), 8)
+  const men = rnd.sample(db.listMembers({ sex: 0, now }), 8)
+  return women.map((w, i) => ({
+    leftUserName: w.userName,
+    rightUserName: men[i].userName,
+    leftAvatarUrl: w.avatarUrl,
+    rightAvatarUrl: men[i].avatarUrl,
+  }))
+}
+
+/** The conversation record of a user with a member, as the chat room takes it. */
+function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
+  const [a, b] = [user.userId, member.userId].sort((x, y) => x - y)
+  return {
+    userId: member.userId,
+    userName: member.userName,
+    name: member.userName,
+    avatarUrl: member.avatarUrl,
+    sex: member.sex,
+    role: 1,
+    dialogueId: `${a}-${b}`,
+  }
+}
+
+/** A user may open a chat as a member, or with a member who likes them back. */
+function mayOpenChat(user: MemberRecord, member: MemberRecord): boolean {
+  return (
+    user.newVipStatus === 1 ||
+    (db.hasLiked(user.userId, member.userId) && db.hasLiked(member.userId, user.userId))
+  )
+}
+
+export async function homeRoutes(api: FastifyInstance) {
+  api.post('/user/recommend/newMini/list', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const body = bodyOf(req.body)
+    const now = Date.now()
+    const pageNum = Math.max(1, whole(body.pageNum, 1))
+    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(body.pageSize, 10)))
+    const type = whole(body.type, 1) === 2 ? 2 : 1
+    const members = db.listMembers({
+      ...(type === 2 ? criteriaOf(body) : {}),
+      sex: otherSex(user),
+      excludeIds: [user.userId],
+      now,
+    })
+    const records = members
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
+    const invitedToday = filterInvited.get(user.userId) === dayOf(now)
+    return ok({
+      page: { records, total: members.length, current: pageNum, size: pageSize },
+      selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,
+      ausleseUserVoList:
+        type === 1 && pageNum === 1 ? selectedFor(user, now).map((m) => toSelectedCard(m, now)) : [],
+    })
+  })
+
+  // The filter invitation was shown: no more invitations today.
+  api.get('/user/recommend/select/flag', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    filterInvited.set(user.userId, dayOf())
+    return ok(true)
+  })
+
+  api.post('/user/like/newMini/like', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const member = db.getUser(bodyOf(req.body).userId)
+    if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
+    if (likesUsedUp.get(user.userId) === dayOf() && !db.hasLiked(user.userId, member.userId))
+      return ok({ likeFlag: false })
+    if (nextLikeMutual.delete(user.userId)) db.like(member.userId, user.userId)
+    const outcome = db.like(user.userId, member.userId)
+    return outcome ? ok({ likeFlag: outcome.likeFlag }) : fail(400, '该用户不存在')
+  })
+
+  api.post('/user/like/me/status', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const member = db.getUser(bodyOf(req.body).userId)
+    if (!member) return fail(400, '该用户不存在')
+    return ok({ likeMeStatus: db.hasLiked(member.userId, user.userId) })
+  })
+
+  api.get<{ Querystring: Record<string, string> }>('/im/message/getUserChatCount', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const member = db.getUser(req.query.userId)
+    if (!member || member.cancelled) return fail(400, '该用户不存在')
+    return ok({
+      openChatFlag: mayOpenChat(user, member),
+      vipLevel: user.newVipStatus === 1 ? user.vipLevel : null,
+    })
+  })
+
+  // type 1: open the chat with one member; type 2: greet several members at once (each is liked).
+  api.post('/user/like/batch/like ', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const body = bodyOf(req.body)
+    const ids = Array.isArray(body.userIds) ? body.userIds : []
+    const members = ids.map((id) => db.getUser(id)).filter((m): m is MemberRecord => !!m && !m.cancelled)
+    if (members.length === 0 || members.some((m) => m.userId === user.userId))
+      return fail(400, '请选择要联系的用户')
+    if (whole(body.type, 1) === 2) {
+      for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
+      return ok()
+    }
+    return ok(chatPartnerOf(user, members[0]))
+  })
+
+  api.post('/im/message/dialogue', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const member = db.getUser(bodyOf(req.body).userId)
+    if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
+    return ok(chatPartnerOf(user, member))
+  })
+
+  api.get('/message/pair/users', async (req) => {
+    if (!userOfRequest(req)) return EXPIRED
+    return ok({ pairSuccessUsersList: recentPairs() })
+  })
+
+  // Asks for a real avatar until the avatar is certified; the close icon (status 1) hides it for the day.
+  api.get<{ Querystring: Record<string, string> }>('/user/photo/bar', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    if (req.query.status === '1') photoBarClosed.set(user.userId, dayOf())
+    const closed = photoBarClosed.get(user.userId) === dayOf()
+    return ok(!closed && user.photoAuthStatus !== 3)
+  })
+
+  // Members the one-tap greeting offers: of the other sex, not yet liked, online ones first.
+  api.get('/user/getBatchLikeUser', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const now = Date.now()
+    const members = db
+      .listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
+      .filter((m) => !db.hasLiked(user.userId, m.userId) && m.avatarUrl)
+      .sort((a, b) => Number(b.isOnline) - Number(a.isOnline))
+      .slice(0, 9)
+    return ok(
+      members.map((m) => ({
+        userId: m.userId,
+        avatarUrl: m.avatarUrl,
+        age: ageOf(m.birthday, now),
+        height: m.height,
+      })),
+    )
+  })
+}
+
+function userOfPhone(body: unknown): MemberRecord | undefined {
+  const phone = bodyOf(body).phone
+  return typeof phone === 'string' ? db.getUserByPhone(phone) : undefined
+}
+
+export async function homeStandInRoutes(app: FastifyInstance) {
+  app.post('/stand-in/home/next-like-mutual', async (req) => {
+    const user = userOfPhone(req.body)
+    if (!user) return fail(404, 'no such user')
+    nextLikeMutual.add(user.userId)
+    return ok({ userId: user.userId })
+  })
+
+  app.post('/stand-in/home/likes-used-up', async (req) => {
+    const user = userOfPhone(req.body)
+    if (!user) return fail(404, 'no such user')
+    likesUsedUp.set(user.userId, dayOf())
+    return ok({ userId: user.userId })
+  })
+}

@@ -1,0 +1,87 @@
+// What the member cards share: the member look, the chip glyphs, pictures of the static host that
+// may be missing, page opening, the chat opening and the debounce of repeated taps.
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { useHxImMessage } from '@/store/modules/hxImMessage'
+import api, { type RecommendCard } from '@/util/api'
+import { getCombinedImgUrl } from '@/util/upload'
+
+/** The card takes the VIP look unless both membership flags say "not a member" (2). */
+export function hasVipLook(card: Pick<RecommendCard, 'newVipStatus' | 'oldVipStatus'>): boolean {
+  return !(card.newVipStatus === 2 && card.oldVipStatus === 2)
+}
+
+/** Chip icon codes and the glyph each draws. */
+export const CHIP_GLYPHS: Record<string, string> = {
+  HEIGHT: 'zav-icon-ruler',
+  SCHOOL: 'zav-icon-education',
+  YEARLY_SALARY: 'zav-icon-yearlySalary',
+  WORK_PLACE: 'zav-icon-location-new',
+  CONSTELLATION: 'zav-icon-constellation',
+  CHARACTER: 'zav-icon-xingge',
+}
+
+/** Every glyph of zavIcons.css. */
+export const ZAV_GLYPHS = [
+  ...Object.values(CHIP_GLYPHS),
+  'zav-icon-realname',
+  'zav-icon-heart',
+  'zav-icon-checkHeart',
+  'zav-icon-wechat',
+  'zav-icon-select-lock',
+  'zav-icon-empty-message',
+  'zav-icon-message',
+  'zav-icon-search',
+] as const
+
+/** The glyph of a chip: none for an empty code, an empty glyph for a code outside the table. */
+export function chipGlyph(icon: string | undefined): string | null {
+  if (!icon) return null
+  return CHIP_GLYPHS[icon] ?? ''
+}
+
+// Pictures of the static host that failed to load; the cards then draw their own stand-in.
+const broken = reactive(new Set<string>())
+
+export const picture = {
+  url: (path: string) => getCombinedImgUrl(path),
+  isBroken: (src: string) => broken.has(src),
+  markBroken: (src: string) => {
+    broken.add(src)
+  },
+}
+
+export function openPage(url: string): void {
+  navigateTo({ url }).catch((e: unknown) => console.warn('[cards] navigation failed', e))
+}
+
+/** Opens the chat with a member: the backend's conversation becomes the chat partner first. */
+export function startIMChat(userId: number): void {
+  api.contactUser({ userIds: [userId], type: 1 }).then(
+    (partner) => {
+      if (!partner || typeof partner !== 'object') return
+      const chat = useHxImMessage()
+      chat.onUpdateIsChatAvailableMutation(true)
+      chat.onUpdateImYourInfoMutation(partner)
+      openPage(`/pages/message/chatroom?userId=${encodeURIComponent(userId)}&fromType=recommendPage`)
+    },
+    () => console.warn('[cards] contact not answered'),
+  )
+}
+
+/** Runs `fn` once, `wait` ms after the last call of a burst, with that call's arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const debounced = (...args: A) => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, wait)
+  }
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  return debounced
+}

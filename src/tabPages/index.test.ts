@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, installNavigator, type NavigateOptions } from '@/platform/navigation'
+import type { NetworkStatus } from '@/platform/network'
+import PageHost from '@/platform/navigation/PageHost.vue'
+import { tabBarState } from '@/platform/tabBar'
+import { univerify } from '@/platform/univerify'
+import { useStore } from '@/store'
+import { loggingPage } from '@/test/navigation'
+import api, { type RecommendCard, type RecommendListAnswer, type SelectedCard } from '@/util/api'
+import { isToCouponVip } from '@/util/coupon'
+import TabIndex from './index.vue'
+
+const net = vi.hoisted(() => ({ listeners: new Set<(s: NetworkStatus) => void>() }))
+const global = vi.hoisted(() => ({ log: [] as string[] }))
+
+vi.mock(import('@/platform/network'), async (original) => ({
+  ...(await original()),
+  onNetworkStatusChange: (l: (s: NetworkStatus) => void) => {
+    net.listeners.add(l)
+    return () => void net.listeners.delete(l)
+  },
+  getNetworkType: async () => 'wifi' as const,
+}))
+vi.mock(import('@/mixins'), async (original) => {
+  const real = await original()
+  return {
+    ...real,
+    useGlobal: () => ({
+      ...real.useGlobal(),
+      pushCid: () => global.log.push('pushCid'),
+      checkTask: () => global.log.push('checkTask'),
+      $setUnReadMessageNum: () => {},
+    }),
+  }
+})
+vi.mock(import('@/util/coupon'), async (original) => ({ ...(await original()), isToCouponVip: vi.fn() }))
+vi.mock(import('@/util/easemob/im-helper'), () => ({
+  onHXSendCustomMsg: vi.fn(() => new Promise<never>(() => {})),
+}))
+
+type Outcome = 'ok' | 'fail' | 'hang'
+const USER = { userId: 10050, sex: 0 as const, newVipStatus: 2, avatarUrl: '/me.svg' }
+
+const recommendCards = (from: number, n: number): RecommendCard[] =>
+  Array.from({ length: n }, (_, i) => ({
+    userId: from + i,
+    userName: `成员${from + i}`,
+    newVipStatus: 2,
+    oldVipStatus: 2,
+  }))
+const selectedCards = (from: number, n: number): SelectedCard[] =>
+  Array.from({ length: n }, (_, i) => ({
+    userId: from + i,
+    userName: `精选${from + i}`,
+    age: 28,
+    height: 170,
+  }))
+
+/** Page n of the stand-in feed: 10 cards from 1000 + 10(n-1), five selected ones from 5000 + 5(n-1). */
+function pageAnswer(pageNum: number, selectPageFlag = false): RecommendListAnswer {
+  return {
+    page: { records: recommendCards(1000 + (pageNum - 1) * 10, 10), total: 100 },
+    selectPageFlag,
+    ausleseUserVoList: selectedCards(5000 + (pageNum - 1) * 5, 5),
+  }
+}
+
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+const outcome = <T>(o: Outcome, value: T): Promise<T> =>
+  o === 'ok' ? Promise.resolve(value) : o === 'fail' ? Promise.reject({ code: 500 }) : new Promise(() => {})
+
+let wrapper: VueWrapper
+let opened: string[]
+
+interface Setup {
+  signedIn?: boolean
+  storedUser?: boolean
+  user?: Outcome
+  popups?: Outcome
+  list?: (body: { pageNum: number }) => Promise<RecommendListAnswer>
+  /** How long the first load may run before the test looks. */
+  settleMs?: number
+}
+
+async function mountHome(s: Setup = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useStore()
+  if (s.signedIn ?? true)
+    store.set({
+      $tokenStatus: 1,
+      isLogin: true,
+      $loginInfo: { token: 't', ...(s.storedUser === false ? {} : { user: { ...USER } }) },
+    })
+  store.$onAction(({ name, args }) => {
+    if (name === 'set') global.log.push(`set:${Object.keys(args[0] as object).join()}`)
+    else if (name === 'setIsLogin' || name === 'setExitSystemMap') global.log.push(name)
+  })
+  const calls = api as unknown as Record<string, (...a: never[]) => Promise<unknown>>
+  const spy = (name: keyof typeof api & string, impl: (...a: never[]) => Promise<unknown>) =>
+    vi.spyOn(calls, name).mockImplementation((...a: never[]) => {
+      global.log.push(name)
+      return impl(...a)
+    })
+  spy('getUserInfo', () => outcome(s.user ?? 'ok', { ...USER }))
+  spy('getHomePopUps', () => outcome(s.popups ?? 'ok', []))
+  spy('getRecommendList', (body: { pageNum: number }) =>
+    (s.list ?? ((b) => Promise.resolve(pageAnswer(b.pageNum))))(body),
+  )
+  spy('pairUsers', () => Promise.resolve({ pairSuccessUsersList: [] }))
+  spy('photoBar', () => Promise.resolve(false))
+  spy('getBatchLikeUser', () => Promise.resolve([]))
+  spy('recommendFlag', () => Promise.resolve(true))
+  spy('checkDialogue', () => new Promise(() => {}))
+
+  const nav = installNavigator({
+    resolve: async (route) => (route === 'tabPages/index' ? TabIndex : loggingPage(route, [])),
+    history: createMemoryHistory(null),
+    duration: 0,
+  })
+  opened = []
+  const navigateTo = nav.navigateTo
+  nav.navigateTo = (o: NavigateOptions) => {
+    opened.push(o.url)
+    return navigateTo(o)
+  }
+  wrapper = mount(PageHost, {
+    global: { plugins: [pinia], stubs: { teleport: true } },
+    attachTo: document.body,
+  })
+  await nav.launch()
+  await settle(s.settleMs ?? 300)
+  global.log.length = 0
+  return { store, nav }
+}
+
+const home = () =>
+  wrapper.findComponent(TabIndex).vm as unknown as {
+    dataList: RecommendCard[]
+    ausleseUserVoList: SelectedCard[]
+    searchShow: boolean
+    recommendStatus: boolean
+    showFilterGuidance: boolean
+  }
+const lists = () => wrapper.findAllComponents({ name: 'CloudList' })
+const ids = (cards: { userId: number }[]) => cards.map((c) => c.userId)
+const listCalls = () => vi.mocked(api.getRecommendList).mock.calls.map(([b]) => b.pageNum)
+
+/** Scrolls "推荐" to `top`; the list's lower edge is there too, so it also asks for the next page. */
+async function scrollRecommend(top: number) {
+  const el = lists()[0].element as HTMLElement
+  Object.defineProperty(el, 'scrollTop', { value: top, configurable: true })
+  el.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  global.log.length = 0
+  net.listeners.clear()
+  vi.mocked(isToCouponVip).mockReset()
+  vi.spyOn(univerify, 'getProvider').mockResolvedValue([])
+})
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('signed out', () => {
+  it('shows only the sign-in screen, with the tab bar hidden, and loads nothing', async () => {
+    await mountHome({ signedIn: false })
+    expect(wrapper.find('[data-test="cloud-login"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="home-signed-in"]').exists()).toBe(false)
+    expect(tabBarState.hidden).toBe(true)
+    expect(api.getRecommendList).not.toHaveBeenCalled()
+  })
+
+  it('runs the sign-in steps in their order, then shows the feed and the tab bar', async () => {
+    const { store } = await mountHome({ signedIn: false })
+    store.set({ $loginInfo: { token: 't', user: { ...USER } } })
+    global.log.length = 0
+    wrapper.findComponent({ name: 'CloudLogin' }).vm.$emit('isLoginAct')
+    await settle(300)
+    expect(global.log).toEqual([
+      'set:$tokenStatus',
+      'setIsLogin',
+      'setExitSystemMap',
+      'pushCid',
+      'getUserInfo',
+      'getHomePopUps',
+      'set:$loginInfo.user',
+      'getRecommendList',
+      'pairUsers',
+      'photoBar',
+      'checkTask',
+      'set:$loginInfo.user.firstRecommendStatus',
+    ])
+    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
+    expect(tabBarState.hidden).toBe(false)
+  })
+})
+
+describe('the first load', () => {
+  // user record, popup list, a stored record → page 1 asked for, the server-failure placeholder
+  it.each([
+    ['ok', 'ok', true, true, false],
+    ['fail', 'ok', true, true, false],
+    ['ok', 'fail', true, true, false],
+    ['fail', 'fail', true, true, false],
+    ['fail', 'ok', false, false, true],
+  ] as const)(
+    'user %s, popups %s, stored record %s: page 1 %s, no-service %s',
+    async (user, popups, stored, asked, failed) => {
+      await mountHome({ user, popups, storedUser: stored })
+      expect(listCalls()).toEqual(asked ? [1] : [])
+      expect(wrapper.find('.placeholder').exists()).toBe(failed)
+      expect(tabBarState.hidden).toBe(false)
+    },
+  )
+
+  it('waits at most 8 s for answers that never come, then goes on with the stored record', async () => {
+    await mountHome({ user: 'hang', popups: 'hang', settleMs: 0 })
+    await settle(7999)
+    expect(listCalls()).toEqual([])
+    await settle(1)
+    expect(listCalls()).toEqual([1])
+  })
+
+  it('shows the animation until 200 ms after the answer, then the cards', async () => {
+    let answer!: (a: RecommendListAnswer) => void
+    await mountHome({ list: () => new Promise((r) => (answer = r)), settleMs: 0 })
+    expect(home().searchShow).toBe(true)
+    expect(tabBarState.hidden).toBe(true)
+    answer(pageAnswer(1))
+    await settle(199)
+    expect(home().searchShow).toBe(true)
+    await settle(1)
+    expect(home().searchShow).toBe(false)
+    expect(tabBarState.hidden).toBe(false)
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(10)
+  })
+})
+
+describe('paging the two lists', () => {
+  it('appends the selected members of later "推荐" pages to "精选", and a refresh leaves "精选" alone', async () => {
+    await mountHome()
+    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 5)))
+    vi.mocked(api.getRecommendList).mockClear()
+    await scrollRecommend(100)
+    expect(listCalls()).toEqual([2])
+    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 20)))
+    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 10)))
+
+    lists()[0].vm.$emit('refresherrefresh')
+    await settle()
+    expect(listCalls()).toEqual([2, 1])
+    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
+    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 10)))
+  })
+
+  it.each([
+    ['a failed page and the reset', 'reset'],
+    ['a lost network and its return', 'network'],
+  ])('after %s page 1 comes into emptied lists, not after the cards shown', async (_name, road) => {
+    let fail = false
+    await mountHome({
+      list: (b) => (fail ? Promise.reject({ code: 500 }) : Promise.resolve(pageAnswer(b.pageNum))),
+    })
+    if (road === 'reset') {
+      fail = true
+      await scrollRecommend(100)
+      expect(home().recommendStatus).toBe(false)
+      fail = false
+      await wrapper.findComponent({ name: 'NoService' }).find('button').trigger('click')
+    } else {
+      for (const l of net.listeners) l({ isConnected: false, networkType: 'none' })
+      await settle()
+      await wrapper.findComponent({ name: 'NoNetwork' }).find('button').trigger('click')
+    }
+    await settle(300)
+    expect(listCalls().at(-1)).toBe(1)
+    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
+    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 5)))
+  })
+
+  it('loads "精选" on turning to it only while it is empty, and turns its dot off', async () => {
+    await mountHome({
+      list: (b) => Promise.resolve({ ...pageAnswer(b.pageNum), ausleseUserVoList: [] }),
+    })
+    expect(home().ausleseUserVoList).toEqual([])
+    vi.mocked(api.getRecommendList).mockClear()
+    await wrapper.find('[data-test="top-tab-1"]').trigger('click')
+    await settle()
+    expect(listCalls()).toEqual([1])
+    await wrapper.find('[data-test="top-tab-0"]').trigger('click')
+
+    vi.mocked(api.getRecommendList).mockImplementation(async () => pageAnswer(1))
+    lists()[1].vm.$emit('refresherrefresh')
+    await settle()
+    expect(home().ausleseUserVoList).toHaveLength(5)
+    vi.mocked(api.getRecommendList).mockClear()
+    await wrapper.find('[data-test="top-tab-1"]').trigger('click')
+    await settle()
+    expect(listCalls()).toEqual([])
+    expect(wrapper.find('[data-test="top-tab-dot"]').exists()).toBe(false)
+  })
+})
+
+describe('card events', () => {
+  it('marks every "推荐" card of the liked member, none of "精选", and opens the mutual-like popup', async () => {
+    await mountHome({
+      list: async () => ({
+        page: { records: [...recommendCards(7, 2), ...recommendCards(7, 1)] },
+        ausleseUserVoList: selectedCards(7, 1),
+      }),
+    })
+    const panel = wrapper.findComponent({ name: 'CardPanel' })
+    panel.vm.$emit('updateLoveStatus', home().dataList[0])
+    await settle()
+    expect(home().dataList.map((c) => [c.userId, !!c.isMeLike])).toEqual([
+      [7, true],
+      [8, false],
+      [7, true],
+    ])
+    expect(home().ausleseUserVoList[0]).not.toHaveProperty('isMeLike')
+
+    expect(wrapper.findComponent({ name: 'LovePopup' }).exists()).toBe(false)
+    panel.vm.$emit('matchSuccess', home().dataList[1])
+    await settle()
+    expect(wrapper.findComponent({ name: 'LovePopup' }).props('loveDetail')).toMatchObject({ userId: 8 })
+  })
+})
+
+describe('the filter invitation and the unlock', () => {
+  it.each([
+    [1699, true, false],
+    [1700, true, true],
+    [2500, false, false],
+  ])('a last scroll at %i with the flag %s asks for the invitation: %s', async (top, flag, asked) => {
+    await mountHome({ list: (b) => Promise.resolve(pageAnswer(b.pageNum, flag)) })
+    await scrollRecommend(200)
+    await scrollRecommend(top)
+    await settle(499)
+    expect(api.recommendFlag).not.toHaveBeenCalled()
+    await settle(1)
+    expect(vi.mocked(api.recommendFlag).mock.calls.length).toBe(asked ? 1 : 0)
+    expect(home().showFilterGuidance).toBe(asked)
+  })
+
+  it('shows the invitation at once on a pull while the last answer set the flag', async () => {
+    await mountHome({ list: (b) => Promise.resolve(pageAnswer(b.pageNum, true)) })
+    lists()[0].vm.$emit('refresherrefresh')
+    expect(home().showFilterGuidance).toBe(true)
+    expect(api.recommendFlag).toHaveBeenCalledOnce()
+  })
+
+  it('runs "解锁精选专区" once, 500 ms after the last of two taps', async () => {
+    vi.mocked(isToCouponVip).mockResolvedValue(false)
+    await mountHome()
+    const unlock = wrapper.find('[data-test="unlock"]')
+    await unlock.trigger('click')
+    await settle(300)
+    await unlock.trigger('click')
+    await settle(499)
+    expect(isToCouponVip).not.toHaveBeenCalled()
+    await settle(1)
+    expect(isToCouponVip).toHaveBeenCalledExactlyOnceWith(undefined, 1, 'selectedCard')
+    expect(opened).toEqual(['/pages/vip-center/vip?vipType=2&fromType=selectedCard'])
+  })
+})
