@@ -33,3 +33,39 @@ export function stats(values: number[]) {
 }
 
 export const ms = (v: number) => `${v.toFixed(1)} ms`
+
+/** Scrolls the list `selector` names from top to bottom, `step` px a frame, and answers every frame's length. */
+export function scrollThrough(
+  page: Page,
+  selector: string,
+  step: number,
+): Promise<{ frames: number[]; longFrames: number[] }> {
+  return page.evaluate(
+    async ([sel, px]) => {
+      const list = document.querySelector(sel) as HTMLElement
+      list.scrollTop = 0
+      await new Promise((r) => setTimeout(r, 300))
+      const longFrames: number[] = []
+      const observer = PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
+        ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longFrames.push(e.duration)))
+        : null
+      observer?.observe({ type: 'long-animation-frame' })
+      const frames: number[] = []
+      await new Promise<void>((done) => {
+        let last = 0
+        const tick = (t: number) => {
+          if (last) frames.push(t - last)
+          last = t
+          const end = list.scrollHeight - list.clientHeight
+          if (list.scrollTop >= end - 1) return done()
+          list.scrollTop = Math.min(end, list.scrollTop + px)
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      observer?.disconnect()
+      return { frames, longFrames }
+    },
+    [selector, step] as const,
+  )
+}

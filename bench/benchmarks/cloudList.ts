@@ -1,7 +1,7 @@
 // cloudList with member cards: the time to append a page of 10 as the list grows to 500 cards, and
 // the frame times while scrolling through all 500.
 import type { Page } from 'playwright-core'
-import { ms, stats, type Benchmark } from '../harness'
+import { ms, scrollThrough, stats, type Benchmark } from '../harness'
 
 interface Demo {
   setLatency(ms: number): void
@@ -36,37 +36,6 @@ function appendOnce(page: Page): Promise<Append> {
   })
 }
 
-/** Scrolls the list from top to bottom, `step` px a frame, and answers every frame's length. */
-function scrollThrough(page: Page, step: number): Promise<{ frames: number[]; longFrames: number[] }> {
-  return page.evaluate(async (px) => {
-    const list = document.querySelector('.cloud-list') as HTMLElement
-    list.scrollTop = 0
-    await new Promise((r) => setTimeout(r, 300))
-    const longFrames: number[] = []
-    const observer =
-      'PerformanceObserver' in window &&
-      PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
-        ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longFrames.push(e.duration)))
-        : null
-    observer?.observe({ type: 'long-animation-frame' })
-    const frames: number[] = []
-    await new Promise<void>((done) => {
-      let last = 0
-      const tick = (t: number) => {
-        if (last) frames.push(t - last)
-        last = t
-        const end = list.scrollHeight - list.clientHeight
-        if (list.scrollTop >= end - 1) return done()
-        list.scrollTop = Math.min(end, list.scrollTop + px)
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    observer?.disconnect()
-    return { frames, longFrames }
-  }, step)
-}
-
 export const cloudListBenchmark: Benchmark = {
   name: 'cloudList',
   description: `append pages of 10 up to ${TARGET} member cards, then scroll through them`,
@@ -95,8 +64,8 @@ export const cloudListBenchmark: Benchmark = {
 
     // 40 px a frame is about 2400 px/s, a brisk fling; the first pass draws every card and
     // picture for the first time, the second scrolls over cards drawn before
-    const first = await scrollThrough(page, 40)
-    const again = await scrollThrough(page, 40)
+    const first = await scrollThrough(page, '.cloud-list', 40)
+    const again = await scrollThrough(page, '.cloud-list', 40)
 
     const lines = [`cards in the list: ${cards}`]
     for (const [label, from, to] of [

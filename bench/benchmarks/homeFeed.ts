@@ -2,7 +2,7 @@
 // and the frame times while scrolling through 300 cards of "推荐".
 import { deflateSync } from 'node:zlib'
 import type { Page, Route } from 'playwright-core'
-import { ms, stats, type Benchmark, type BenchContext } from '../harness'
+import { ms, scrollThrough, stats, type Benchmark, type BenchContext } from '../harness'
 
 const PHONE = '13900000088'
 const LIST_PATH = '/zavapp/user/recommend/newMini/list'
@@ -172,35 +172,6 @@ async function loadAll(page: Page) {
   return count()
 }
 
-/** Scrolls "推荐" from top to bottom, `step` px a frame, and answers every frame's length. */
-function scrollThrough(page: Page, step: number) {
-  return page.evaluate(async (px) => {
-    const list = document.querySelector('[data-test="recommend-list"]') as HTMLElement
-    list.scrollTop = 0
-    await new Promise((r) => setTimeout(r, 300))
-    const longFrames: number[] = []
-    const observer = PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
-      ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longFrames.push(e.duration)))
-      : null
-    observer?.observe({ type: 'long-animation-frame' })
-    const frames: number[] = []
-    await new Promise<void>((done) => {
-      let last = 0
-      const tick = (t: number) => {
-        if (last) frames.push(t - last)
-        last = t
-        const end = list.scrollHeight - list.clientHeight
-        if (list.scrollTop >= end - 1) return done()
-        list.scrollTop = Math.min(end, list.scrollTop + px)
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    observer?.disconnect()
-    return { frames, longFrames }
-  }, step)
-}
-
 export const homeFeedBenchmark: Benchmark = {
   name: 'homeFeed',
   description: `first page of the home feed after the list answer, then scrolling through ${TARGET} cards`,
@@ -230,8 +201,8 @@ export const homeFeedBenchmark: Benchmark = {
       await page.evaluate(() => (window as unknown as { __firstPage: Promise<unknown> }).__firstPage)
       const cards = await loadAll(page)
       await page.waitForTimeout(500)
-      const first = await scrollThrough(page, 40)
-      const again = await scrollThrough(page, 40)
+      const first = await scrollThrough(page, '[data-test="recommend-list"]', 40)
+      const again = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       lines.push(`  cards in "推荐": ${cards}`)
       for (const [label, run] of [
         ['scroll, first pass ', first],
