@@ -67,7 +67,13 @@ function pageAnswer(pageNum: number, selectPageFlag = false): RecommendListAnswe
   }
 }
 
-const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+// The sign-in screen and the mutual-like popup load on demand: let their modules arrive, then the timers run.
+async function settle(ms = 0) {
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(ms)
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+}
 const outcome = <T>(o: Outcome, value: T): Promise<T> =>
   o === 'ok' ? Promise.resolve(value) : o === 'fail' ? Promise.reject({ code: 500 }) : new Promise(() => {})
 
