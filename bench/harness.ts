@@ -69,3 +69,14 @@ export function scrollThrough(
     [selector, step] as const,
   )
 }
+
+/** One line on a scroll pass: frame times and the long animation frames the browser reported. */
+export function scrollLine(label: string, run: { frames: number[]; longFrames: number[] }): string {
+  const f = stats(run.frames)
+  const over50 = run.frames.filter((d) => d > 50).length
+  return (
+    `${label}: ${f.count} frames, median ${ms(f.median)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ` +
+    `max ${ms(f.max)}, over 50 ms: ${over50}; long animation frames: ${run.longFrames.length}` +
+    (run.longFrames.length ? ` (longest ${ms(Math.max(...run.longFrames))})` : '')
+  )
+}

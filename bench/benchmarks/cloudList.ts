@@ -1,7 +1,7 @@
 // cloudList with member cards: the time to append a page of 10 as the list grows to 500 cards, and
 // the frame times while scrolling through all 500.
 import type { Page } from 'playwright-core'
-import { ms, scrollThrough, stats, type Benchmark } from '../harness'
+import { ms, scrollLine, scrollThrough, stats, type Benchmark } from '../harness'
 
 interface Demo {
   setLatency(ms: number): void
@@ -81,18 +81,7 @@ export const cloudListBenchmark: Benchmark = {
           `${ms(total.max)} max; until the next frame ${ms(frame.median)} median`,
       )
     }
-    for (const [label, run] of [
-      ['scroll, first pass ', first],
-      ['scroll, second pass', again],
-    ] as const) {
-      const f = stats(run.frames)
-      const over50 = run.frames.filter((d) => d > 50).length
-      lines.push(
-        `${label}: ${f.count} frames, median ${ms(f.median)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ` +
-          `max ${ms(f.max)}, over 50 ms: ${over50}; long animation frames: ${run.longFrames.length}` +
-          (run.longFrames.length ? ` (longest ${ms(Math.max(...run.longFrames))})` : ''),
-      )
-    }
+    lines.push(scrollLine('scroll, first pass ', first), scrollLine('scroll, second pass', again))
     await page.context().close()
     return lines
   },

@@ -2,7 +2,7 @@
 // and the frame times while scrolling through 300 cards of "推荐".
 import { deflateSync } from 'node:zlib'
 import type { Page, Route } from 'playwright-core'
-import { ms, scrollThrough, stats, type Benchmark, type BenchContext } from '../harness'
+import { ms, scrollLine, scrollThrough, stats, type Benchmark, type BenchContext } from '../harness'
 
 const PHONE = '13900000088'
 const LIST_PATH = '/zavapp/user/recommend/newMini/list'
@@ -204,18 +204,10 @@ export const homeFeedBenchmark: Benchmark = {
       const first = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       const again = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       lines.push(`  cards in "推荐": ${cards}`)
-      for (const [label, run] of [
-        ['scroll, first pass ', first],
-        ['scroll, second pass', again],
-      ] as const) {
-        const f = stats(run.frames)
-        const over50 = run.frames.filter((d) => d > 50).length
-        lines.push(
-          `  ${label}: ${f.count} frames, median ${ms(f.median)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ` +
-            `max ${ms(f.max)}, over 50 ms: ${over50}; long animation frames: ${run.longFrames.length}` +
-            (run.longFrames.length ? ` (longest ${ms(Math.max(...run.longFrames))})` : ''),
-        )
-      }
+      lines.push(
+        `  ${scrollLine('scroll, first pass ', first)}`,
+        `  ${scrollLine('scroll, second pass', again)}`,
+      )
       await page.context().close()
     }
     return lines

@@ -97,6 +97,12 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && typeof (body as ResponseEnvelope).code === 'number'
 }
 
+/** Whether a failure answer's message reaches the user as a toast, for a call with these settings. */
+export function isMessageShown(failure: unknown, custom: CustomSettings = {}): boolean {
+  if (!isEnvelope(failure) || !failure.msg) return false
+  return !NEVER_SHOWN.has(failure.code) && (ALWAYS_SHOWN.has(failure.code) || custom.toast !== false)
+}
+
 /** A call that must never complete: nothing is kept alive, so nothing leaks. */
 function never(): Promise<never> {
   return new Promise<never>(() => {})
@@ -111,9 +117,7 @@ function onAnswer(response: AxiosResponse): unknown {
   if (!isEnvelope(body)) return Promise.reject(body)
   if (body.code === 200) return 'data' in body ? body.data : {}
 
-  if (!NEVER_SHOWN.has(body.code) && (ALWAYS_SHOWN.has(body.code) || custom.toast !== false) && body.msg) {
-    showToast({ title: String(body.msg), icon: 'none' })
-  }
+  if (isMessageShown(body, custom)) showToast({ title: String(body.msg), icon: 'none' })
   // A 602 after the login was already cleared (a second answer of the same moment, or a call made
   // while signed out) is an ordinary failure: no second sign-out.
   if (body.code === 602 && useStore().$tokenStatus !== 0) signOutExpiredLogin()
