@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
 import { fail } from './envelope'
@@ -11,15 +12,25 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { installInputErrors } from './inputErrors'
+import { guardControls } from './controls'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string
   logger?: boolean
+  /** Test controls (/stand-in/…) also answer other machines; by default only this one. */
+  openControls?: boolean
 }
+
+// Built files under /assets carry their content hash in the name: they never change.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false })
+  installInputErrors(app)
+  guardControls(app, options.openControls ?? process.env.STAND_IN_OPEN_CONTROLS === '1')
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
 
   app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
     const svg = drawImage(req.params['*'])
@@ -47,7 +58,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dist = resolve(options.distDir ?? 'dist')
   const haveApp = existsSync(resolve(dist, 'index.html'))
   if (haveApp) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html' })
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, path) =>
+        reply.header('cache-control', path.startsWith(resolve(dist, 'assets')) ? IMMUTABLE : 'no-cache'),
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {
