@@ -27,7 +27,11 @@ export interface ServerOptions {
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Some fields come as a number or its text (schemas.ts).
+    ajv: { customOptions: { allowUnionTypes: true } },
+  })
   installInputErrors(app)
   guardControls(app, options.openControls ?? process.env.STAND_IN_OPEN_CONTROLS === '1')
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
