@@ -1,6 +1,7 @@
 // The stand-in backend: the app's REST calls under /zavapp, its pictures, and the built app itself.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import zlib from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
@@ -34,7 +35,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
   installInputErrors(app)
   guardControls(app, options.openControls ?? process.env.STAND_IN_OPEN_CONTROLS === '1')
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
+  // Brotli at quality 6: smaller than gzip for the entry chunk, in about 10 ms a request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  })
 
   app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
     const svg = drawImage(req.params['*'])
