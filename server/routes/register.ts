@@ -1,8 +1,8 @@
 // The registration wizard's calls: single-field profile saves, the option lists, the place lists,
 // the text check and the grey-release check; and the map service's reverse geocoder, which the
 // stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own answer form.
-import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../envelope'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, type Envelope } from '../envelope'
 import {
   areaOptions,
   cityOptions,
@@ -102,15 +102,21 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
 
 // ---- routes -------------------------------------------------------------------------------------
 
+/** One single-field profile save of the signed-in member; `saved` names the member and the field. */
+export function saveProfileField(req: FastifyRequest): {
+  answer: Envelope
+  saved?: { user: MemberRecord; key: string }
+} {
+  const user = userOfRequest(req)
+  if (!user) return { answer: EXPIRED }
+  const save = profilePatchOf(req.body)
+  if (!save.ok) return { answer: fail(400, save.msg) }
+  db.updateUser(user.userId, save.patch)
+  return { answer: ok(), saved: { user, key: String(bodyOf(req.body).progressFiled) } }
+}
+
 export async function registerWizardRoutes(api: FastifyInstance) {
-  api.post('/fill/in/user/info', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const save = profilePatchOf(req.body)
-    if (!save.ok) return fail(400, save.msg)
-    db.updateUser(user.userId, save.patch)
-    return ok()
-  })
+  api.post('/fill/in/user/info', async (req) => saveProfileField(req).answer)
 
   api.post('/fill/in/filed/info', async (req) => {
     const list = optionList(bodyOf(req.body).filedName)

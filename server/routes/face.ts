@@ -1,0 +1,101 @@
+// The real-name check: the face order, the reported result and the task save that follows a pass;
+// and the love adviser of the adviser popup. Names and ID numbers are secrets: nothing here prints
+// a request body, and only the member's own record ever carries the number.
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { isIdCard } from '../../src/util/idCard'
+import { adviserAccount, db, userOfRequest } from '../db'
+import { fail, ok } from '../envelope'
+import { setTaskStatus } from './launch'
+import { saveProfileField } from './register'
+
+const EXPIRED = fail(602, '登录已失效，请重新登录')
+
+/** What the plugin is handed: random texts of the stand-in vendor. */
+export interface FaceOrder {
+  userId: string
+  nonce: string
+  sign: string
+  appId: string
+  orderNo: string
+  apiVersion: string
+  licence: string
+  faceId: string
+}
+
+interface OpenOrder {
+  order: FaceOrder
+  idCard: string
+}
+
+/** The newbie task that a task save of each field completes. */
+const TASK_OF_FIELD: Record<string, number> = {
+  AVATAR: 2,
+  NAME_AUTH_STATUS: 3,
+  ABOUT_ME: 4,
+  PHOTOS: 5,
+  MARRIAGE_GOALS: 6,
+  USER_NAME: 7,
+}
+
+/** Each member's open order (a new one replaces it), and the failed tries. */
+const openOrders = new Map<number, OpenOrder>()
+const failedTries = new Map<number, number>()
+db.onReset(() => {
+  openOrders.clear()
+  failedTries.clear()
+})
+
+export const failedFaceTries = (userId: number): number => failedTries.get(userId) ?? 0
+export const hasOpenFaceOrder = (userId: number): boolean => openOrders.has(userId)
+
+const random = (bytes: number) => randomBytes(bytes).toString('hex')
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+}
+
+export async function faceRoutes(api: FastifyInstance) {
+  api.post('/app/face/query/faceId', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const { realName, idCard } = bodyOf(req.body)
+    if (typeof realName !== 'string' || !realName.trim()) return fail(400, '请输入真实姓名')
+    if (!isIdCard(idCard)) return fail(400, '身份证号码格式不正确')
+    const order: FaceOrder = {
+      userId: `zav${user.userId}`,
+      nonce: random(16),
+      sign: random(20),
+      appId: `IDA${random(4).toUpperCase()}`,
+      orderNo: `FO${Date.now()}${random(3)}`,
+      apiVersion: '1.0.0',
+      licence: random(24),
+      faceId: random(16),
+    }
+    openOrders.set(user.userId, { order, idCard: idCard as string })
+    return ok(order)
+  })
+
+  api.post('/app/face/result', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return EXPIRED
+    const open = openOrders.get(user.userId)
+    if (!open) return fail(400, '认证已失效，请重新认证')
+    const status = bodyOf(req.body).nameAuthStatus
+    if (status !== 1 && status !== 2) return fail(400, '参数错误')
+    openOrders.delete(user.userId)
+    if (status === 1) db.updateUser(user.userId, { nameAuthStatus: 1, certificate: 1, idCard: open.idCard })
+    else failedTries.set(user.userId, failedFaceTries(user.userId) + 1)
+    return ok()
+  })
+
+  // The body of /fill/in/user/info; the save also completes the newbie task of its field.
+  api.post('/fill/in/task/user/info', async (req) => {
+    const { answer, saved } = saveProfileField(req)
+    const task = saved && TASK_OF_FIELD[saved.key]
+    if (saved && task) setTaskStatus(saved.user.userId, task, 1)
+    return answer
+  })
+
+  api.get('/im/message/mentor', async (req) => (userOfRequest(req) ? ok(adviserAccount()) : EXPIRED))
+}
