@@ -12,19 +12,21 @@ import { saveProfileField } from './register'
 const EXPIRED = fail(602, '登录已失效，请重新登录')
 
 /** What the plugin is handed: random texts of the stand-in vendor. */
-export interface FaceOrder {
-  userId: string
-  nonce: string
-  sign: string
-  appId: string
-  orderNo: string
-  apiVersion: string
-  licence: string
-  faceId: string
+function newOrder(userId: number) {
+  return {
+    userId: `zav${userId}`,
+    nonce: random(16),
+    sign: random(20),
+    appId: `IDA${random(4).toUpperCase()}`,
+    orderNo: `FO${Date.now()}${random(3)}`,
+    apiVersion: '1.0.0',
+    licence: random(24),
+    faceId: random(16),
+  }
 }
 
 interface OpenOrder {
-  order: FaceOrder
+  order: ReturnType<typeof newOrder>
   idCard: string
 }
 
@@ -62,16 +64,7 @@ export async function faceRoutes(api: FastifyInstance) {
     const { realName, idCard } = bodyOf(req.body)
     if (typeof realName !== 'string' || !realName.trim()) return fail(400, '请输入真实姓名')
     if (!isIdCard(idCard)) return fail(400, '身份证号码格式不正确')
-    const order: FaceOrder = {
-      userId: `zav${user.userId}`,
-      nonce: random(16),
-      sign: random(20),
-      appId: `IDA${random(4).toUpperCase()}`,
-      orderNo: `FO${Date.now()}${random(3)}`,
-      apiVersion: '1.0.0',
-      licence: random(24),
-      faceId: random(16),
-    }
+    const order = newOrder(user.userId)
     openOrders.set(user.userId, { order, idCard: idCard as string })
     return ok(order)
   })

@@ -4,6 +4,7 @@
 //
 // A browser has no such plugin: the web build registers a small sheet of our own under the same
 // identifier, in which the tester plays the vendor (pass or fail). Tests install a fake.
+import { el, ensureStyle } from './standInSheet'
 
 /** The identifier the plugin is loaded by; a build setting. */
 export const FACE_PLUGIN_ID = import.meta.env.VITE_FACE_PLUGIN_ID || 'face-verify'
@@ -23,16 +24,22 @@ export interface FaceSdkConfig {
   manualCookie: boolean
 }
 
-/** The order's eight fields, unchanged, and how the check runs. */
-export interface FaceVerifyOptions {
-  userId: string
-  nonce: string
-  sign: string
-  appId: string
-  orderNo: string
-  apiVersion: string
-  licence: string
-  faceId: string
+/** The eight fields of the backend's face order, handed to the plugin unchanged. */
+export const FACE_ORDER_FIELDS = [
+  'userId',
+  'nonce',
+  'sign',
+  'appId',
+  'orderNo',
+  'apiVersion',
+  'licence',
+  'faceId',
+] as const
+
+export type FaceOrderFields = Record<(typeof FACE_ORDER_FIELDS)[number], string>
+
+/** The order's fields and how the check runs. */
+export interface FaceVerifyOptions extends FaceOrderFields {
   faceType: string
   compareType: string
   sdkConfig: FaceSdkConfig
@@ -78,21 +85,6 @@ const CSS = `
 `
 const FACE_SVG = `<svg width="120" height="150" viewBox="0 0 120 150" aria-hidden="true"><ellipse cx="60" cy="62" rx="40" ry="50" fill="none" stroke="#94a3b8" stroke-width="3" stroke-dasharray="6 6"/><circle cx="44" cy="56" r="4" fill="#94a3b8"/><circle cx="76" cy="56" r="4" fill="#94a3b8"/><path d="M46 84q14 10 28 0" fill="none" stroke="#94a3b8" stroke-width="3" stroke-linecap="round"/><path d="M10 150q50-40 100 0" fill="none" stroke="#94a3b8" stroke-width="3"/></svg>`
 
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
 /** The vendor's screens, played by the tester: "通过" passes, "不通过" or closing fails. */
 export function createFaceSheet(): FacePlugin {
   let sheet: HTMLElement | null = null
@@ -103,7 +95,7 @@ export function createFaceSheet(): FacePlugin {
   return {
     startWbFaceVerifyService(options, callback) {
       close()
-      ensureStyle()
+      ensureStyle(STYLE_ID, CSS)
       const mask = el('div', 'face-mask')
       mask.setAttribute('data-test', 'face-sheet')
       const failed = () => {

@@ -2,8 +2,10 @@
 // `certification`): input checks, the face order, the plugin, its callback and the report.
 // The name and the number are secrets: nothing here logs them, the order or a failure's body.
 import {
+  FACE_ORDER_FIELDS,
   FINAL_SCENE,
   loadFacePlugin,
+  type FaceOrderFields,
   type FaceVerifyOptions,
   type FaceVerifyResult,
 } from '@/platform/faceVerify'
@@ -29,23 +31,9 @@ export function inputProblem(realName: string, idCard: string): string | null {
   return null
 }
 
-const ORDER_FIELDS = [
-  'userId',
-  'nonce',
-  'sign',
-  'appId',
-  'orderNo',
-  'apiVersion',
-  'licence',
-  'faceId',
-] as const
-
 /** The plugin's options: the order's eight fields unchanged, and the fixed settings of the check. */
 export function faceOptions(order: FaceOrder): FaceVerifyOptions {
-  const fields = Object.fromEntries(ORDER_FIELDS.map((k) => [k, order[k]])) as Pick<
-    FaceOrder,
-    (typeof ORDER_FIELDS)[number]
-  >
+  const fields = Object.fromEntries(FACE_ORDER_FIELDS.map((k) => [k, order[k]])) as FaceOrderFields
   return {
     ...fields,
     faceType: '1',
