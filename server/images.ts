@@ -2,6 +2,7 @@
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
+import { drawPopupArt } from './popupArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -385,8 +386,11 @@ export function drawImage(path: string): string | null {
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
   if (!name.startsWith('zav/')) return null
-  return drawArtwork(name.slice(4), {
-    portrait: (seed, female) => portraitSvg(seed, female),
-    scenery: (seed) => scenerySvg(seed),
-  })
+  return (
+    drawPopupArt(name.slice(4)) ??
+    drawArtwork(name.slice(4), {
+      portrait: (seed, female) => portraitSvg(seed, female),
+      scenery: (seed) => scenerySvg(seed),
+    })
+  )
 }

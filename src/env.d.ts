@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_PARTNER_CHANNELS?: string
   readonly VITE_IM_APP_KEY?: string
+  readonly VITE_FACE_PLUGIN_ID?: string
+  readonly VITE_SERVICE_ARTICLE_URL?: string
 }
 
 interface ImportMeta {

@@ -28,3 +28,4 @@ export {
 } from './members'
 export type { Random } from './members'
 export type * from './types'
+export * from './adviser'

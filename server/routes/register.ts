@@ -1,8 +1,8 @@
 // The registration wizard's calls: single-field profile saves, the option lists, the place lists,
 // the text check and the grey-release check; and the map service's reverse geocoder, which the
 // stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own answer form.
-import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../envelope'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, type Envelope } from '../envelope'
 import {
   areaOptions,
   cityOptions,
@@ -16,7 +16,9 @@ import {
 import { memberOf, requireMember } from '../guard'
 import { fields, optional, text as textField } from '../schemas'
 
-const saveBody = fields({ progressFiled: { enum: Object.keys(PROFILE_BODY_FIELD) } }, ['progressFiled'])
+export const saveBody = fields({ progressFiled: { enum: Object.keys(PROFILE_BODY_FIELD) } }, [
+  'progressFiled',
+])
 
 interface ListBody {
   filedName: string
@@ -123,14 +125,27 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
 
 // ---- routes -------------------------------------------------------------------------------------
 
+/** One single-field profile save of the signed-in member; `saved` names the member and the field. */
+export function saveProfileField(req: FastifyRequest): {
+  answer: Envelope
+  saved?: { user: MemberRecord; key: string }
+} {
+  const user = memberOf(req)
+  const save = profilePatchOf(req.body)
+  if (!save.ok) return { answer: fail(400, save.msg) }
+  db.updateUser(user.userId, save.patch)
+  return {
+    answer: ok(),
+    saved: { user, key: String((req.body as { progressFiled: unknown }).progressFiled) },
+  }
+}
+
 export async function registerWizardRoutes(api: FastifyInstance) {
-  // Each save names its item in `progressFiled`; profilePatchOf checks the value it carries.
-  api.post('/fill/in/user/info', { onRequest: requireMember, schema: { body: saveBody } }, async (req) => {
-    const save = profilePatchOf(req.body)
-    if (!save.ok) return fail(400, save.msg)
-    db.updateUser(memberOf(req).userId, save.patch)
-    return ok()
-  })
+  api.post(
+    '/fill/in/user/info',
+    { onRequest: requireMember, schema: { body: saveBody } },
+    async (req) => saveProfileField(req).answer,
+  )
 
   api.post<{ Body: ListBody }>('/fill/in/filed/info', { schema: { body: listBody } }, async (req) => {
     const list = optionList(req.body.filedName)
