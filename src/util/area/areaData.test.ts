@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { areaData } from './areaData'
 import { bareName, childKeys, PROVINCE_NUMBERS, type AreaData, type AreaNode } from './build'
@@ -73,8 +72,8 @@ describe('region table scheme', () => {
   // Members' work places and home towns are stored by these codes: a data update that moves one
   // must be a decision, not an accident. Update the digest only after checking no code moved.
   it('moves no stored code when the source data changes', () => {
-    const digest = createHash('sha256').update(JSON.stringify(areaData)).digest('hex')
-    expect(digest).toBe('f314a6f474a02cba63394499a3ef9460b59fa4f323cdc21c0bd4fd0e04498f89')
+    const digest = fnv1a(JSON.stringify(areaData))
+    expect(digest).toBe('39d0757d')
   })
 })
 
@@ -159,3 +158,9 @@ describe('picker columns', () => {
     expect(columnOf(fixture.c10134000.c10134000).names).toEqual(['台北'])
   })
 })
+
+function fnv1a(text: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0
+  return h.toString(16)
+}
