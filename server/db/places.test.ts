@@ -152,7 +152,10 @@ describe('place lists', () => {
   })
 
   it('give the region table of the app the same codes', () => {
-    const area = toAreaData() as unknown as Record<string, Record<string, Record<string, Record<string, unknown>>>>
+    const area = toAreaData() as unknown as Record<
+      string,
+      Record<string, Record<string, Record<string, unknown>>>
+    >
     expect(Object.keys(area)).toHaveLength(34)
     expect(area.c10102000.n).toBe('北京')
     expect(area.c10102000.c10102000.c10102011).toEqual({ n: '通州区' })
