@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import type { AreaData } from './build'
 
 export * from './reading'
+export { childKeys } from './build'
 export type { AreaData, AreaNode } from './build'
 
 /** The table once loaded; null before. */
