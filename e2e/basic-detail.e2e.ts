@@ -12,14 +12,19 @@ const HANGZHOU = { latitude: 30.2595, longitude: 120.13 }
 const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`)
 const rowText = (page: Page, name: string) => row(page, name).locator('.value, .unset').innerText()
 const popup = (page: Page, title: string) => page.locator('.van-popup', { hasText: title })
-const shownPopups = (page: Page) =>
-  page.locator('.van-popup:visible .editor-popup .title').allInnerTexts()
+const shownPopups = (page: Page) => page.locator('.van-popup:visible .editor-popup .title').allInnerTexts()
 const wheelRow = (page: Page, scope: ReturnType<typeof popup>, column: number, text: string) =>
-  scope.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first()
+  scope
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: text })
+    .first()
 const selectedRows = (scope: ReturnType<typeof popup>) =>
   scope
     .locator('.van-picker-column')
-    .evaluateAll((cs) => cs.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent ?? ''))
+    .evaluateAll((cs) =>
+      cs.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent ?? ''),
+    )
 
 /** Taps a wheel entry and waits for the wheel to settle on it. */
 async function pick(page: Page, scope: ReturnType<typeof popup>, column: number, text: string) {
@@ -40,6 +45,9 @@ async function closeAll(page: Page) {
 describe('basic data editor', () => {
   it('a new member fills the empty rows, guided from one popup to the next, and finds them again', async () => {
     const page = await open('/', { storage: await signedInStorage(BASICS) })
+    const faults: string[] = []
+    page.on('pageerror', (e) => faults.push(e.message))
+    page.on('response', (r) => r.status() >= 400 && faults.push(`${r.status()} ${r.url()}`))
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation(HANGZHOU)
     await page.waitForSelector('.tab-bar')
@@ -130,5 +138,6 @@ describe('basic data editor', () => {
     expect(await text('house')).toBe('广东广州有房')
     await expect.poll(() => text('hometown')).toBe('浙江杭州西湖区')
     expect(await text('work')).toBe('广东深圳福田区')
+    expect(faults).toEqual([])
   })
 })
