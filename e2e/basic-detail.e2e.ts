@@ -45,15 +45,18 @@ async function closeAll(page: Page) {
 describe('basic data editor', () => {
   it('a new member fills the empty rows, guided from one popup to the next, and finds them again', async () => {
     const page = await open('/', { storage: await signedInStorage(BASICS) })
-    const faults: string[] = []
-    page.on('pageerror', (e) => faults.push(e.message))
-    page.on('response', (r) => r.status() >= 400 && faults.push(`${r.status()} ${r.url()}`))
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation(HANGZHOU)
     await page.waitForSelector('.tab-bar')
     await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
     await page.locator('[data-test="basic-detail-entry"]').click()
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/basic-detail')
+    // From here on, every call and script is the editor's (the home tab beneath may still load its
+    // card pictures, which are its own journeys' business).
+    const faults: string[] = []
+    const own = (url: string) => /\/(zavapp|assets)\//.test(new URL(url).pathname)
+    page.on('pageerror', (e) => faults.push(e.message))
+    page.on('response', (r) => r.status() >= 400 && own(r.url()) && faults.push(`${r.status()} ${r.url()}`))
 
     // Unset rows show "请选择" with the red dot.
     await expect.poll(() => rowText(page, 'constellation')).toBe('请选择')
