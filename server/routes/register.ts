@@ -100,16 +100,20 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
   return found
 }
 
+/** One single-field save {progressFiled, field}, checked and applied to the member's record. */
+export function saveProfileField(user: MemberRecord, body: unknown) {
+  const save = profilePatchOf(body)
+  if (!save.ok) return fail(400, save.msg)
+  db.updateUser(user.userId, save.patch)
+  return ok()
+}
+
 // ---- routes -------------------------------------------------------------------------------------
 
 export async function registerWizardRoutes(api: FastifyInstance) {
   api.post('/fill/in/user/info', async (req) => {
     const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const save = profilePatchOf(req.body)
-    if (!save.ok) return fail(400, save.msg)
-    db.updateUser(user.userId, save.patch)
-    return ok()
+    return user ? saveProfileField(user, req.body) : EXPIRED
   })
 
   api.post('/fill/in/filed/info', async (req) => {

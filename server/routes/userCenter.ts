@@ -2,10 +2,10 @@
 // profession and post, the school search, the own chips, and the task save that credits a newbie task.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { db, profileChips, profilePatchOf, resolvePlace, userOfRequest } from '../db'
+import { db, profileChips, resolvePlace, userOfRequest } from '../db'
 import { searchSchools } from '../db/schools'
 import { setTaskStatus } from './launch'
-import { isTextAvailable } from './register'
+import { isTextAvailable, saveProfileField } from './register'
 
 const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MONTH = 30 * 24 * 60 * 60 * 1000
@@ -56,29 +56,18 @@ export async function userCenterRoutes(api: FastifyInstance) {
     return ok()
   })
 
-  api.post('/fill/in/save/profession', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const checked = checkedText(bodyOf(req.body).profession)
-    if ('refusal' in checked) return checked.refusal
-    db.updateUser(user.userId, {
-      profession: checked.text,
-      job: { codeId: checked.text, jobName: user.post },
+  // The profession and the post are saved by calls of their own; the job record follows both.
+  for (const field of ['profession', 'post'] as const) {
+    api.post(`/fill/in/save/${field}`, async (req) => {
+      const user = userOfRequest(req)
+      if (!user) return EXPIRED
+      const checked = checkedText(bodyOf(req.body)[field])
+      if ('refusal' in checked) return checked.refusal
+      const job = { profession: user.profession, post: user.post, [field]: checked.text }
+      db.updateUser(user.userId, { ...job, job: { codeId: job.profession, jobName: job.post } })
+      return ok()
     })
-    return ok()
-  })
-
-  api.post('/fill/in/save/post', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const checked = checkedText(bodyOf(req.body).post)
-    if ('refusal' in checked) return checked.refusal
-    db.updateUser(user.userId, {
-      post: checked.text,
-      job: { codeId: user.profession, jobName: checked.text },
-    })
-    return ok()
-  })
+  }
 
   api.get<{ Querystring: Record<string, string> }>('/code/school', async (req) => {
     if (!userOfRequest(req)) return EXPIRED
@@ -97,11 +86,10 @@ export async function userCenterRoutes(api: FastifyInstance) {
   api.post('/fill/in/task/user/info', async (req) => {
     const user = userOfRequest(req)
     if (!user) return EXPIRED
-    const save = profilePatchOf(req.body)
-    if (!save.ok) return fail(400, save.msg)
-    db.updateUser(user.userId, save.patch)
+    const saved = saveProfileField(user, req.body)
+    if (saved.code !== 200) return saved
     const taskId = TASK_OF_FIELD[String(bodyOf(req.body).progressFiled)]
     if (taskId) setTaskStatus(user.userId, taskId, 1)
-    return ok()
+    return saved
   })
 }
