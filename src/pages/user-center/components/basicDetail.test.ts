@@ -96,13 +96,18 @@ describe('guided fill', () => {
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual(['constellation'])
     detail.chooseCoded('constellation', detail.lists.constellation[1])
-    expect(opened(detail)).toContain('car')
-    detail.chooseCar(0)
     vi.advanceTimersByTime(200)
-    expect(opened(detail)).toEqual([])
+    expect(opened(detail)).toEqual(['car'])
+    detail.chooseCar(0)
+    // A second tap while the popup closes saves nothing more.
     detail.chooseCar(1)
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual([])
+    detail.tapRow('car')
+    detail.chooseCar(1)
+    vi.advanceTimersByTime(200)
+    expect(opened(detail)).toEqual([])
+    expect(vi.mocked(api.registerInfo).mock.calls.filter(([b]) => b.progressFiled === 'CAR')).toHaveLength(2)
   })
 
   it.each([
@@ -142,6 +147,7 @@ describe('house', () => {
     expect([provinces[p], cities[c]]).toEqual(['广东', '深圳'])
     detail.moveHouse([1, p, c])
     expect(detail.houseColumns.value.slice(1)).toEqual([[''], ['']])
+    detail.tapRow('house')
     detail.confirmHouse()
     expect(api.registerInfo).toHaveBeenCalledWith(
       { progressFiled: 'HOUSE', houseInfo: { houseStatus: 0, province: null, city: null } },
@@ -166,6 +172,7 @@ describe('places', () => {
     const { detail } = await openEditor(FULL, { ...FULL_RECORD, hometown: null })
     expect(detail.texts.value.hometown).toBe('广东深圳福田区')
     expect(detail.hometown.start).toEqual({ province: 'c10101000', city: 'c10101003', area: 'c10101123' })
+    detail.tapRow('hometown')
     detail.confirmPlace('hometown')
     expect(api.registerInfo).toHaveBeenCalledWith(
       { progressFiled: 'HOME_TOWN', homeTown: SHENZHEN },
@@ -189,6 +196,8 @@ describe('places', () => {
     expect(toast).toHaveBeenCalledWith('未找到当前位置，请手动选择')
     expect(detail.work.pending).toMatchObject({ province: 10131000, city: 10131001 })
     expect(detail.hometown.pending).toEqual(SHENZHEN)
+    // The picker stands at the located place again even where the keys did not change.
+    expect([detail.work.stamp, detail.hometown.stamp]).toEqual([1, 0])
   })
 
   it('toasts the monthly limit once the work place was confirmed', async () => {
@@ -208,6 +217,7 @@ describe('failed saves', () => {
   it('puts the row text, the store mirror and modifyStatus back after a refused work place', async () => {
     const { detail, store } = await openEditor(FULL, FULL_RECORD)
     vi.mocked(api.modifyWorkPlace).mockRejectedValue({ code: 500, msg: '' })
+    detail.tapRow('work')
     detail.movePlace('work', { provinceId: 'c10102000', cityId: 'c10102000', areaId: 'c10102011' })
     detail.confirmPlace('work')
     expect(detail.texts.value.work).toBe('北京通州区')
@@ -219,10 +229,27 @@ describe('failed saves', () => {
     expect(store.$loginInfo.baseInfoList).toBeUndefined()
   })
 
+  it('keeps the work place closed after a refused change that the guided fill offered', async () => {
+    const { detail } = await openEditor(
+      { ...FULL, maritalStatus: undefined },
+      { ...FULL_RECORD, workPlace: null },
+      false,
+    )
+    detail.tapRow('car')
+    detail.chooseCar(1)
+    expect(opened(detail)).toContain('work')
+    vi.mocked(api.modifyWorkPlace).mockRejectedValue({ code: 400, msg: '每月仅可更改一次哦' })
+    detail.confirmPlace('work')
+    await flushPromises()
+    expect(detail.modifyStatus.value).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('writes the chips only after an answered save', async () => {
     const { detail, store } = await openEditor(FULL, FULL_RECORD)
     let answer: (v: unknown) => void = () => {}
     vi.mocked(api.registerInfo).mockReturnValue(new Promise((r) => (answer = r)))
+    detail.tapRow('education')
     detail.chooseCoded('education', detail.lists.education[0])
     await flushPromises()
     expect(store.$loginInfo.baseInfoList).toBeUndefined()

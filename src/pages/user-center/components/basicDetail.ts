@@ -81,6 +81,8 @@ function placeState() {
     shown: null as PlaceCodes | null,
     pending: { ...DEFAULT_PLACE } as PlaceCodes,
     start: keysOf(DEFAULT_PLACE) as { province?: AreaKey; city?: AreaKey; area?: AreaKey },
+    /** Changes whenever the picker must stand at `start` again, even at the same keys. */
+    stamp: 0,
     pickerShown: false,
   })
 }
@@ -178,10 +180,20 @@ export function createBasicDetail() {
 
   // ---- popups and the guided fill ----------------------------------------------------------------
 
+  // Rows whose popup is closing after a choice: a second tap there must not save again.
+  const closing = new Set<RowKey>()
   function close(row: RowKey, delay: number) {
     if (delay === 0) open[row] = false
-    else later(() => (open[row] = false), delay)
+    else {
+      closing.add(row)
+      later(() => {
+        closing.delete(row)
+        open[row] = false
+      }, delay)
+    }
   }
+  /** A confirmation counts while its popup is open and not already closing. */
+  const confirmable = (row: RowKey) => open[row] && !closing.has(row)
 
   /** Opens the first unset row's popup, in screen order; the work place without asking. */
   function guidedFill() {
@@ -247,6 +259,8 @@ export function createBasicDetail() {
   }
 
   function chooseCoded(row: CodedRow, entry: OptionItem) {
+    // The constellation wheel saves at every stop; the lists once per popup.
+    if (row !== 'constellation' && !confirmable(row)) return
     const before = lists[row].find((e) => e.isDefault)?.codeId
     markDefault(lists[row], entry.codeId)
     if (row === 'constellation') constellationIndex.value = Math.max(0, lists[row].indexOf(entry))
@@ -260,6 +274,7 @@ export function createBasicDetail() {
   }
 
   function chooseCar(carInfo: number) {
+    if (!confirmable('car')) return
     void finish(
       'car',
       CLOSE_DELAY,
@@ -342,7 +357,7 @@ export function createBasicDetail() {
 
   function confirmHouse() {
     const wheel = houseWheel.value
-    if (!wheel) return
+    if (!wheel || !confirmable('house')) return
     const houseInfo = wheel.house()
     const before = house.value
     house.value = houseInfo
@@ -369,6 +384,7 @@ export function createBasicDetail() {
   }
 
   function confirmPlace(row: PlaceRow) {
+    if (!confirmable(row)) return
     const place = places[row]
     const codes = numbers(place.pending)
     const before = place.shown
@@ -376,11 +392,12 @@ export function createBasicDetail() {
     if (row === 'work') {
       // The work place is mirrored whole, and may not change again on this page once confirmed.
       const undoMirror = mirror('$loginInfo.user.workPlace', { ...codes })
+      const statusBefore = modifyStatus.value
       modifyStatus.value = false
       const undo = () => {
         place.shown = before
         undoMirror()
-        modifyStatus.value = true
+        modifyStatus.value = statusBefore
       }
       void finish('work', 0, () => call(modifyWorkPlace(codes, { custom: { catch: true } })), undo)
     } else {
@@ -405,6 +422,7 @@ export function createBasicDetail() {
     if (!keys) return
     const [province, city, area] = keys
     places[row].start = { province, city, area }
+    places[row].stamp++
     places[row].pending = { province: codeOf(province), city: codeOf(city), area: codeOf(area) }
   }
 
