@@ -491,7 +491,6 @@ export function createBasicDetail() {
     housePositions,
     work,
     hometown,
-    busy,
     load,
     tapRow,
     dismiss,
