@@ -8,6 +8,7 @@ import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
+import { userCenterRoutes } from './userCenter'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
@@ -22,4 +23,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await launchRoutes(api)
   await registerWizardRoutes(api)
   await versionRoutes(api)
+  await userCenterRoutes(api)
 }
