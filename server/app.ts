@@ -11,6 +11,8 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { discountStandInRoutes } from './routes/discount'
+import { h5Routes } from './routes/filter'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -36,6 +38,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await discountStandInRoutes(app)
+  await h5Routes(app)
 
   await app.register(
     async (api) => {

@@ -26,4 +26,5 @@ export {
   seedMembers,
 } from './members'
 export type { Random } from './members'
+export { withdrawnOffers } from './offers'
 export type * from './types'
