@@ -1,5 +1,6 @@
 // Pictures of the filter screens, drawn here: the filter page's header, the membership badge, the
-// empty result and the banners of the result page. Two of the app's paths end in a blank.
+// empty result and the banners of the result page. Two of the app's paths end in a blank, which a
+// browser drops from a picture address: those are drawn under both names.
 
 const FILTER_TOP = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
 <defs><linearGradient id="ft" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5eead4"/><stop offset="1" stop-color="#2dd4bf"/></linearGradient></defs>
@@ -41,7 +42,9 @@ function banner(from: string, to: string, title: string, line: string): string {
 const PICTURES: Record<string, string> = {
   'zav/filter/filterTop.png': FILTER_TOP,
   'zav/detail/newVip.png ': VIP_BADGE,
+  'zav/detail/newVip.png': VIP_BADGE,
   'zav/filter/empty.png ': EMPTY,
+  'zav/filter/empty.png': EMPTY,
   'zav/banner/filter-spring.svg': banner('#fb7185', '#f472b6', '春日相亲会', '本周六 · 城市公园 · 报名中'),
   'zav/banner/filter-vip.svg': banner('#2dd4bf', '#0ea5e9', '开通高级会员', '解锁全部精确筛选条件'),
 }

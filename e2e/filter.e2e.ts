@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, useBrowser } from './harness/app'
+import { signedInStorage } from './harness/session'
+
+const { open } = useBrowser()
+
+// Seeded members 139000000NN (odd NN a woman, even NN a man), none a member; each journey has its own.
+const SEARCHER = '13900000081'
+const RETURNER = '13900000083'
+const GATED = '13900000085'
+const GATED_NO_OFFER = '13900000087'
+const EMPTY_SEARCHER = '13900000089'
+const BANNER_USER = '13900000091'
+/** Demo account with the senior membership. */
+const SENIOR = '13800000004'
+
+// Pictures of the cards and the mutual-like popup the stand-in does not draw yet; both fall back.
+const KNOWN_MISSING = [
+  '/image/zav/index/cardAvatarVip.png',
+  '/image/zav/index/vipBackground.png',
+  '/image/zav/index/contact-love.png',
+  '/image/zav/like/love-bg.png',
+]
+
+const problems: string[] = []
+afterEach(() => {
+  const seen = problems.splice(0)
+  expect(seen).toEqual([])
+})
+
+async function start(phone: string, path = '/'): Promise<Page> {
+  const page = await open(path, { storage: await signedInStorage(phone) })
+  watch(page)
+  return page
+}
+
+function watch(page: Page) {
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  page.on('response', (r) => {
+    const url = new URL(r.url())
+    if (r.status() >= 400 && !KNOWN_MISSING.includes(url.pathname))
+      problems.push(`${r.status()} ${url.pathname}`)
+  })
+}
+
+async function standIn(path: string, body: unknown) {
+  const answer = await fetch(inject('baseUrl') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(((await answer.json()) as { code: number }).code).toBe(200)
+}
+
+const filterPage = (page: Page) => page.locator('[data-page="pages/filter/index"]').last()
+const resultPage = (page: Page) => page.locator('[data-page="pages/filter/result"]').last()
+const cards = (page: Page) => resultPage(page).locator('[data-test="card"]')
+const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
+const rowText = (page: Page, key: string) =>
+  filterPage(page).locator(`[data-test="row-${key}"] input`).inputValue()
+
+/** Opens a row's picker, turns each column to its text, and confirms. */
+async function pick(page: Page, key: string, texts: string[]) {
+  await filterPage(page).locator(`[data-test="row-${key}"]`).click()
+  const picker = page.locator(`[data-test="picker-${key}"] .van-picker`)
+  await picker.waitFor()
+  for (const [i, text] of texts.entries()) {
+    const option = picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await option.waitFor({ state: 'attached' })
+    await option.dispatchEvent('click')
+    await expect.poll(() => selectedTexts(page, key).then((t) => t[i])).toBe(text)
+    await expect.poll(() => picker.locator('.van-picker__loading').count()).toBe(0)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await page.locator(`[data-test="picker-${key}"]`).waitFor({ state: 'hidden' })
+}
+
+/** The texts a picker's wheels stand on. */
+function selectedTexts(page: Page, key: string): Promise<string[]> {
+  return page
+    .locator(`[data-test="picker-${key}"] .van-picker-column`)
+    .evaluateAll((columns) =>
+      columns.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? ''),
+    )
+}
+
+/** Opens a picker, reads its wheels, and cancels. */
+async function wheelsOf(page: Page, key: string): Promise<string[]> {
+  await filterPage(page).locator(`[data-test="row-${key}"]`).click()
+  const picker = page.locator(`[data-test="picker-${key}"] .van-picker`)
+  await picker.waitFor()
+  await page.waitForTimeout(150)
+  const texts = await selectedTexts(page, key)
+  await picker.locator('.van-picker__cancel').click()
+  await page.locator(`[data-test="picker-${key}"]`).waitFor({ state: 'hidden' })
+  return texts
+}
+
+async function openFilterFromHome(page: Page) {
+  await page.locator('[data-test="to-filter"]').click()
+  await filterPage(page).waitFor()
+  await expect.poll(() => filterPage(page).locator('[data-test="open-vip"]').count()).toBe(1)
+}
+
+/** The age and height chips of every card shown. */
+function chipsOf(page: Page) {
+  return cards(page).evaluateAll((els) =>
+    els.map((el) => {
+      const chips = [...el.querySelectorAll('[data-test="chip"]')].map((c) => c.textContent?.trim() ?? '')
+      return { id: el.getAttribute('data-user-id'), age: parseInt(chips[0]), height: parseInt(chips[1]) }
+    }),
+  )
+}
+
+async function scrollToEnd(page: Page) {
+  const list = resultPage(page).locator('[data-test="result-list"]')
+  const end = list.getByText('没有更多了~')
+  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
+    const before = await cards(page).count()
+    await list.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+      await frame()
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    await expect
+      .poll(async () => (await cards(page).count()) > before || (await end.isVisible()), { timeout: 8000 })
+      .toBe(true)
+  }
+  await end.waitFor()
+}
+
+async function pullToRefresh(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) })
+  for (let y = 270; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const back = (page: Page) => page.evaluate(() => history.back())
+
+describe('filter', () => {
+  it('searches by age and height, pages the matching cards, refreshes, likes and reloads on return', async () => {
+    const page = await start(SEARCHER)
+    await openFilterFromHome(page)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'filter-empty')
+    await pick(page, 'age', ['25岁', '30岁'])
+    await pick(page, 'height', ['165cm', '180cm'])
+    expect([await rowText(page, 'age'), await rowText(page, 'height')]).toEqual(['25岁~30岁', '165cm~180cm'])
+    await filterPage(page).locator('[data-test="search"]').click()
+    await cards(page).first().waitFor()
+    expect(await resultPage(page).locator('.van-nav-bar__title').textContent()).toBe('筛选结果')
+    expect(await cards(page).count()).toBe(10)
+    await page.waitForTimeout(500)
+    await screenshot(page, 'filter-result')
+
+    await scrollToEnd(page)
+    const all = await chipsOf(page)
+    expect(all.every((c) => c.age >= 25 && c.age <= 30 && c.height >= 165 && c.height <= 180)).toBe(true)
+    expect(new Set(all.map((c) => c.id)).size).toBe(all.length)
+    const firstId = all[0].id
+
+    await resultPage(page)
+      .locator('[data-test="result-list"]')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+    await pullToRefresh(page)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await page.waitForTimeout(600)
+    expect(await cards(page).count()).toBe(10)
+    expect(await cards(page).first().getAttribute('data-user-id')).toBe(firstId)
+
+    const liked = cards(page).nth(1)
+    const likedId = await liked.getAttribute('data-user-id')
+    await liked.locator('[data-test="like"]').click()
+    const same = resultPage(page).locator(`[data-test="card"][data-user-id="${likedId}"] [data-test="like"]`)
+    await expect
+      .poll(async () => (await same.allTextContents()).every((t) => t.trim() === '已喜欢'))
+      .toBe(true)
+
+    await standIn('/stand-in/home/next-like-mutual', { phone: SEARCHER })
+    await cards(page).nth(2).locator('[data-test="like"]').click()
+    const popup = page.locator('[data-test="love-popup"]')
+    await popup.waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'filter-result-mutual')
+    await popup
+      .locator('[data-test="close"], .close')
+      .first()
+      .click()
+      .catch(() => undefined)
+
+    // a card's detail page, then back: page 1 again
+    await page.goto(page.url()) // nothing lost by a reload either
+    await cards(page).first().waitFor()
+    await cards(page).first().locator('img').first().click()
+    await expect.poll(() => address(page)).toMatch(/^\/pages\/detail\/index\?userId=/)
+    const requests: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/user/recommend/newMini/list')) requests.push(r.postData() ?? '')
+    })
+    await back(page)
+    await expect.poll(() => requests.length).toBe(1)
+    expect(JSON.parse(requests[0])).toMatchObject({ pageNum: 1, pageSize: 10, type: 2, minBirthday: 25 })
+    await expect.poll(() => cards(page).count()).toBe(10)
+  })
+})
