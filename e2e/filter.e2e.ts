@@ -145,7 +145,9 @@ async function openFilterFromHome(page: Page) {
 function chipsOf(page: Page) {
   return cards(page).evaluateAll((els) =>
     els.map((el) => {
-      const chips = [...el.querySelectorAll('[data-test="chip"]')].map((c) => c.textContent?.trim() ?? '')
+      const chips = Array.from(el.querySelectorAll('[data-test="chip"]')).map(
+        (c) => c.textContent?.trim() ?? '',
+      )
       return { id: el.getAttribute('data-user-id'), age: parseInt(chips[0]), height: parseInt(chips[1]) }
     }),
   )
@@ -249,11 +251,8 @@ describe('filter', () => {
     await popup.waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'filter-result-mutual')
-    await popup
-      .locator('[data-test="close"], .close')
-      .first()
-      .click()
-      .catch(() => undefined)
+    await popup.locator('[data-test="later"]').click()
+    await popup.waitFor({ state: 'detached' })
 
     // a card's detail page, then back: page 1 again
     await page.goto(page.url()) // nothing lost by a reload either
