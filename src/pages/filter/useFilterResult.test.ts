@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import api, { type RecommendListAnswer } from '@/util/api'
@@ -27,25 +26,8 @@ describe('the list request', () => {
   })
 })
 
-/** A stand-in for the paged list: counts generations and records what it is handed. */
-function fakeList() {
-  const log: string[] = []
-  const list = {
-    page: 1,
-    generation: 0,
-    reset: vi.fn(() => {
-      list.generation += 1
-      log.push('reset')
-      return list.generation
-    }),
-    complete: vi.fn((items: unknown[], ticket?: number) => log.push(`complete ${items.length} #${ticket}`)),
-    fail: vi.fn((ticket?: number) => log.push(`fail #${ticket}`)),
-  }
-  return { list, log }
-}
-
-const answer = (n: number, total = 30): RecommendListAnswer => ({
-  page: { records: Array.from({ length: n }, (_, i) => ({ userId: i + 1 })), total },
+const answer = (n: number, total = 30, from = 1): RecommendListAnswer => ({
+  page: { records: Array.from({ length: n }, (_, i) => ({ userId: from + i })), total },
 })
 
 let answers: ((value: unknown) => void)[]
@@ -67,88 +49,89 @@ beforeEach(() => {
         failures.push(reject)
       })) as never,
   )
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
-
-function setup() {
-  const { list, log } = fakeList()
-  const listRef = ref<unknown>(list)
-  const result = useFilterResult(listRef as never)
-  return { list, log, listRef, result }
-}
+const bodies = () => vi.mocked(api.getRecommendList).mock.calls.map((c) => c[0])
+const ids = (r: ReturnType<typeof useFilterResult>) => r.feed.items.map((c) => c.userId)
 
 describe('the result list', () => {
-  it('loads page 1 of each show under its reset, dropping a late answer of an earlier show', async () => {
-    const { log, result } = setup()
+  it('loads page 1 of each show under its own reset, dropping a late answer of an earlier show', async () => {
+    const result = useFilterResult()
     result.reload()
-    await settle()
     result.reload()
+    answers[1](answer(10, 30, 100))
+    answers[0](answer(0, 0))
     await settle()
-    answers[1](answer(10))
-    answers[0](answer(10))
-    await settle()
-    expect(log).toEqual(['reset', 'reset', 'complete 10 #2'])
-    expect(vi.mocked(api.getRecommendList).mock.calls[0][0]).toEqual({
-      pageNum: 1,
-      pageSize: 10,
-      type: 2,
-      minBirthday: 25,
-    })
+    expect(ids(result)).toHaveLength(10)
+    expect(ids(result)[0]).toBe(100)
+    expect(result.isSearchDataNull.value).toBe(false)
+    expect(bodies()[0]).toEqual({ pageNum: 1, pageSize: 10, type: 2, minBirthday: 25 })
   })
 
-  it('hands a page the list asked for back with its generation, the page size as the list wrote it', async () => {
-    const { log, result } = setup()
-    result.onQuery(2, '10', 1, 0)
-    answers[0](answer(4))
+  it('appends the pages the list asks for, with the page size as text, and ends on a short page', async () => {
+    const result = useFilterResult()
+    result.reload()
+    answers[0](answer(10))
     await settle()
-    expect(log).toEqual(['complete 4 #0'])
-    expect(vi.mocked(api.getRecommendList).mock.calls[0][0]).toMatchObject({ pageNum: 2, pageSize: '10' })
+    result.feed.loadMore()
+    answers[1](answer(3, 13, 11))
+    await settle()
+    expect(bodies()[1]).toMatchObject({ pageNum: 2, pageSize: '10' })
+    expect(ids(result)).toHaveLength(13)
+    expect(result.feed.status).toBe('ended')
   })
 
   it('keeps the empty state after a total of 0, and later shows reload nothing', async () => {
-    const { listRef, result } = setup()
+    const result = useFilterResult()
     result.reload()
-    await settle()
     answers[0](answer(0, 0))
     await settle()
     expect(result.isSearchDataNull.value).toBe(true)
-    listRef.value = null // the list leaves the screen
     result.reload()
-    await settle()
+    result.refresherrefresh()
     expect(api.getRecommendList).toHaveBeenCalledTimes(1)
+    expect(result.isRefreshLoading.value).toBe(false)
   })
 
   it('ends the refresh indicator on a failed refresh and lets the list try again', async () => {
-    const { log, result } = setup()
+    const result = useFilterResult()
+    result.reload()
+    answers[0](answer(10))
+    await settle()
     result.refresherrefresh()
     expect(result.isRefreshLoading.value).toBe(true)
-    failures[0](undefined)
+    expect(ids(result)).toEqual([])
+    failures[1](undefined)
     await settle()
     expect(result.isRefreshLoading.value).toBe(false)
-    expect(log).toEqual(['reset', 'fail #1'])
+    expect(result.feed.status).toBe('failed')
     result.refresherrefresh()
-    answers[1](answer(10))
+    answers[2](answer(10))
     await settle()
     expect(result.isRefreshLoading.value).toBe(false)
-    expect(log.at(-1)).toBe('complete 10 #2')
-    expect(vi.mocked(api.getRecommendList).mock.calls[1][0]).toMatchObject({ pageNum: 1, pageSize: 10 })
+    expect(ids(result)).toHaveLength(10)
+    expect(bodies()[2]).toMatchObject({ pageNum: 1, pageSize: 10 })
   })
 
   it('takes an answer without a page as an empty page', async () => {
-    const { log, result } = setup()
-    result.onQuery(2, '10', 1, 0)
+    const result = useFilterResult()
+    result.reload()
     answers[0](null)
     await settle()
-    expect(log).toEqual(['complete 0 #0'])
+    expect(ids(result)).toEqual([])
+    expect(result.feed.status).toBe('ended')
     expect(result.isSearchDataNull.value).toBe(false)
   })
 
-  it('marks every card of a liked member', () => {
-    const { result } = setup()
-    result.dataList.value = [{ userId: 1 }, { userId: 2 }, { userId: 1 }]
+  it('marks every card of a liked member', async () => {
+    const result = useFilterResult()
+    result.reload()
+    answers[0]({ page: { records: [{ userId: 1 }, { userId: 2 }, { userId: 1 }], total: 3 } })
+    await settle()
     result.updateLoveStatus({ userId: 1 })
-    expect(result.dataList.value.map((c) => !!c.isMeLike)).toEqual([true, false, true])
+    expect(result.feed.items.map((c) => !!c.isMeLike)).toEqual([true, false, true])
   })
 })

@@ -1,14 +1,13 @@
-// The filter result's list: the request body from the stored criteria, and the wiring between the
-// page, the paged list and the backend. The list owns the page counter and the appending; every
-// page goes to it by `complete`, carrying the generation of the reset it belongs to, so a page that
-// answers after a later reset is dropped.
-import { nextTick, ref, type Ref } from 'vue'
-import type cloudList from '@/components/cloudList/cloudList.vue'
+// The filter result's list: the request body from the stored criteria, and the paged list that
+// counts the pages and appends them. The page's own page-1 loads belong to the reset that goes with
+// them, so a late answer of an earlier show is dropped.
+import { ref } from 'vue'
+import { usePagedList, type PageAnswer, type PagedList } from '@/components/cloudList/usePagedList'
 import { useStore } from '@/store'
 import api, { type RecommendCard, type RecommendListAnswer, type RecommendListQuery } from '@/util/api'
 import type { FilterCriteria } from './types'
 
-type ListRef = InstanceType<typeof cloudList>
+const PAGE_SIZE = 10
 
 const SENT_FIELDS = [
   'type',
@@ -42,78 +41,61 @@ export function resultBody(
 
 export type LoadMode = 'refresh'
 
-export function useFilterResult(list: Ref<ListRef | null>) {
+export function useFilterResult() {
   const store = useStore()
-  const dataList = ref<RecommendCard[]>([])
   const isRefreshLoading = ref(false)
   const isSearchDataNull = ref(false)
 
-  const stale = (ticket: number) => !list.value || ticket !== list.value.generation
+  const feed: PagedList<RecommendCard> = usePagedList<RecommendCard>({
+    pageSize: PAGE_SIZE,
+    // the list writes its page size as text
+    fetch: (page, size) => getData(page, String(size)),
+  })
 
-  /** A list just reset counts its page 1 once it has drawn itself empty. */
-  const restarted = () => (list.value?.page === 0 ? nextTick() : Promise.resolve())
-
-  function onAnswer(answer: RecommendListAnswer | null, ticket: number) {
-    const page = answer && typeof answer === 'object' ? answer.page : undefined
-    list.value?.complete(Array.isArray(page?.records) ? page.records : [], ticket)
-    if (page?.total === 0) isSearchDataNull.value = true
-  }
-
-  /** Page `pageNum` of `pageSize` (else the stored ones); "refresh" empties the list first. */
-  function getData(pageNum?: number, pageSize?: number | string, mode?: LoadMode, generation?: number) {
-    if (!list.value) return
-    const ticket = mode === 'refresh' ? list.value.reset() : (generation ?? list.value.generation)
+  /**
+   * Page `pageNum` of `pageSize` (else the stored ones). Without a page number it is the page's own
+   * page 1, which empties the list first; "refresh" likewise. Answers the page's cards.
+   */
+  function getData(pageNum?: number, pageSize?: number | string, mode?: LoadMode): PageAnswer<RecommendCard> {
     const body = resultBody(store.searchParamsOfRecommendList, pageNum, pageSize)
-    api.getRecommendList(body, { custom: { catch: true } }).then(
-      async (answer) => {
-        if (mode === 'refresh') isRefreshLoading.value = false
-        await restarted()
-        if (stale(ticket)) return
-        try {
-          onAnswer(answer, ticket)
-        } catch (e) {
-          console.warn('[filter result] answer not handled', e)
-        }
-      },
-      () => {
-        // the list stops waiting and may be pulled or tapped again
-        if (mode === 'refresh') isRefreshLoading.value = false
-        if (!stale(ticket)) list.value?.fail(ticket)
-      },
+    const sent = api.getRecommendList(body, { custom: { catch: true } })
+    const page: PageAnswer<RecommendCard> = sent.then((answer) =>
+      recordsOf(answer, () => generation === feed.generation),
     )
+    const generation: number = mode || pageNum === undefined ? feed.reset(page) : feed.generation
+    if (mode === 'refresh') {
+      // a failed refresh ends its indicator too; the list then offers to try again
+      const done = () => (isRefreshLoading.value = false)
+      sent.then(done, done)
+    }
+    return page
   }
 
-  /** Every show: page 1 with the criteria stored now, belonging to the reset that empties the list. */
+  function recordsOf(answer: RecommendListAnswer | null, current: () => boolean): RecommendCard[] {
+    try {
+      const page = answer && typeof answer === 'object' ? answer.page : undefined
+      if (page?.total === 0 && current()) isSearchDataNull.value = true
+      return Array.isArray(page?.records) ? page.records : []
+    } catch (e) {
+      console.warn('[filter result] answer not handled', e)
+      return []
+    }
+  }
+
+  /** Every show: page 1 with the criteria stored now; once the result was empty, nothing. */
   function reload() {
-    void nextTick(() => {
-      const current = list.value
-      if (!current) return
-      getData(undefined, undefined, undefined, current.reset())
-    })
-  }
-
-  function onQuery(page: number, size: number | string, _flag: number, generation: number) {
-    getData(page, size, undefined, generation)
+    if (!isSearchDataNull.value) void getData()
   }
 
   function refresherrefresh() {
-    if (!list.value) return
+    if (isSearchDataNull.value) return
     isRefreshLoading.value = true
-    getData(1, 10, 'refresh')
+    void getData(1, PAGE_SIZE, 'refresh')
   }
 
   function updateLoveStatus(card: RecommendCard) {
-    for (const entry of dataList.value) if (entry.userId === card.userId) entry.isMeLike = true
+    for (const entry of feed.items) if (entry.userId === card.userId) entry.isMeLike = true
   }
 
-  return {
-    dataList,
-    isRefreshLoading,
-    isSearchDataNull,
-    getData,
-    reload,
-    onQuery,
-    refresherrefresh,
-    updateLoveStatus,
-  }
+  return { feed, isRefreshLoading, isSearchDataNull, getData, reload, refresherrefresh, updateLoveStatus }
 }
