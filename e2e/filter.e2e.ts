@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { pullToRefresh as pullDown, scrollToEnd as scrollListToEnd } from './harness/lists'
 import { signedInStorage } from './harness/session'
 import {
   CONSTELLATION,
@@ -153,37 +154,16 @@ function chipsOf(page: Page) {
   )
 }
 
-async function scrollToEnd(page: Page) {
-  const list = resultPage(page).locator('[data-test="result-list"]')
-  const end = list.getByText('没有更多了~')
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    const before = await cards(page).count()
-    await list.evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
-      await frame()
-      el.scrollTo({ top: el.scrollHeight })
-    })
-    await expect
-      .poll(async () => (await cards(page).count()) > before || (await end.isVisible()), { timeout: 8000 })
-      .toBe(true)
-  }
-  await end.waitFor()
-}
+const scrollToEnd = (page: Page) =>
+  scrollListToEnd(resultPage(page).locator('[data-test="result-list"]'), cards(page))
 
+/** A finger pulls the result list down from its top, below the banners. */
 async function pullToRefresh(page: Page) {
   await resultPage(page)
     .locator('[data-test="result-list"]')
     .evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(300)
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) })
-  for (let y = 270; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page, 260)
 }
 
 const back = (page: Page) => page.evaluate(() => history.back())

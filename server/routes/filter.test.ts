@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { ageOf, db, type MemberRecord } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { app: server, session, call } = useStandIn()
 
 // Seeded member 13900000052 is a man without membership; 13800000004 the senior demo account (a woman).
 const MAN = '13900000052'
 const SENIOR = '13800000004'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; data: never }
-}
 
 /** Every member of the filtered list for `criteria`, as stored records. */
 async function filtered(token: string, criteria: Record<string, unknown>) {
@@ -71,10 +49,10 @@ describe('banners', () => {
     expect(banners[0].redirectUrl).toMatch(/^http:\/\/[^/]+\/zavH5\/spring-date$/)
     expect(banners[1].redirectUrl).toMatch(/^\/pages\//)
     for (const b of banners) {
-      const picture = await app.inject({ method: 'GET', url: b.bannerUrl })
+      const picture = await server().inject({ method: 'GET', url: b.bannerUrl })
       expect(picture.headers['content-type']).toBe('image/svg+xml')
     }
-    const h5 = await app.inject({ method: 'GET', url: new URL(banners[0].redirectUrl).pathname })
+    const h5 = await server().inject({ method: 'GET', url: new URL(banners[0].redirectUrl).pathname })
     expect(h5.statusCode).toBe(200)
     expect(h5.body).toContain('春日相亲会')
     expect((await call(token, 'GET', '/banner/list?scene=9')).data).toEqual([])
@@ -85,7 +63,7 @@ describe('banners', () => {
     ['/image/zav/detail/newVip.png%20'],
     ['/image/zav/filter/empty.png%20'],
   ])('draws %s', async (url) => {
-    const res = await app.inject({ method: 'GET', url })
+    const res = await server().inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.body).toMatch(/^<svg/)
   })
@@ -131,7 +109,7 @@ describe('coupon offer', () => {
     const flag = async () =>
       ((await call(token, 'GET', '/user/discount')).data as { discountFlag: boolean }).discountFlag
     expect(await flag()).toBe(true)
-    const res = await app.inject({
+    const res = await server().inject({
       method: 'POST',
       url: '/stand-in/discount/withdraw',
       payload: { phone: MAN },
