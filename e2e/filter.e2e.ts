@@ -26,18 +26,24 @@ const BANNER_USER = '13900000091'
 /** Demo account with the senior membership. */
 const SENIOR = '13800000004'
 
-// Pictures of the cards and the mutual-like popup the stand-in does not draw yet; both fall back.
+// Pictures of the cards, the mutual-like popup and the pairs ticker that the stand-in does not draw yet;
+// each screen falls back.
 const KNOWN_MISSING = [
   '/image/zav/index/cardAvatarVip.png',
   '/image/zav/index/vipBackground.png',
   '/image/zav/index/contact-love.png',
   '/image/zav/like/love-bg.png',
+  '/image/zav/user-center/UserInfo/new-man.png',
+  '/image/zav/user-center/UserInfo/new-women.png',
 ]
 
 const problems: string[] = []
 /** Failures a journey provoked itself, by path. */
 const provoked = new Map<string, number>()
+/** Pages of earlier journeys stay open: only the current journey's pages report. */
+let journey = 0
 afterEach(() => {
+  journey += 1
   const seen = problems.splice(0)
   provoked.clear()
   expect(seen).toEqual([])
@@ -52,8 +58,10 @@ async function start(phone: string, path = '/'): Promise<{ page: Page; token: st
 }
 
 function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  const mine = journey
+  page.on('pageerror', (e) => mine === journey && problems.push(`page error: ${e.message}`))
   page.on('response', (r) => {
+    if (mine !== journey) return
     const path = new URL(r.url()).pathname
     if (r.status() < 400 || KNOWN_MISSING.includes(path)) return
     const left = provoked.get(path) ?? 0

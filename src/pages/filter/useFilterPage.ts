@@ -52,7 +52,8 @@ export function useFilterPage() {
 
   function loadList(filedName: OptionListKey, key: CriterionKey, into: (entries: PickerEntry[]) => void) {
     busy(key, true)
-    api.getInfo({ filedName }).then(
+    // asked with failures, so that a refused list (its message shown) clears the busy state too
+    api.getInfo({ filedName }, { custom: { catch: true } }).then(
       (items) => {
         into(toEntries(items))
         if (key !== 'workPlace') busy(key, false)
@@ -72,14 +73,17 @@ export function useFilterPage() {
       return
     }
     busy('workPlace', true)
-    api.getcityInfo({ params: { provinceCodeId: province.id } }).then(
+    api.getcityInfo({ params: { provinceCodeId: province.id }, custom: { catch: true } }).then(
       (items) => {
         if (ticket !== cityTicket) return
         criteria.workPlace.data = [criteria.workPlace.data[0], toEntries(items)]
         busy('workPlace', false)
       },
       () => {
-        if (ticket === cityTicket) busy('workPlace', false)
+        if (ticket !== cityTicket) return
+        // the next opening asks again
+        cityProvince = undefined
+        busy('workPlace', false)
       },
     )
   }
