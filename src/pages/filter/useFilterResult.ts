@@ -97,5 +97,5 @@ export function useFilterResult() {
     for (const entry of feed.items) if (entry.userId === card.userId) entry.isMeLike = true
   }
 
-  return { feed, isRefreshLoading, isSearchDataNull, getData, reload, refresherrefresh, updateLoveStatus }
+  return { feed, isRefreshLoading, isSearchDataNull, reload, refresherrefresh, updateLoveStatus }
 }
