@@ -4,6 +4,7 @@ import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
@@ -18,6 +19,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await cosRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
+  await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await launchRoutes(api)

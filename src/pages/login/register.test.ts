@@ -5,9 +5,10 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, installNavigator } from '@/platform/navigation'
 import PageHost from '@/platform/navigation/PageHost.vue'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/types'
+import type { UserRecord } from '@/util/apiTypes'
 import * as api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
+import { markerLeft } from './components/register/wizardTables'
 import RegisterPage from './register.vue'
 
 const global = vi.hoisted(() => ({ tracking: vi.fn(), pushCid: vi.fn() }))
@@ -48,7 +49,6 @@ const FULL_BASICS: Partial<UserRecord> = {
   monthlyIncome: 3,
 }
 
-type Page = InstanceType<typeof RegisterPage>
 let pinia: Pinia
 let host: VueWrapper
 let nav: ReturnType<typeof installNavigator>
@@ -72,7 +72,10 @@ async function openWizard(user: Partial<UserRecord> | undefined) {
   return store
 }
 
-const page = () => host.findComponent(RegisterPage).vm as unknown as Page
+/** The direction the steps slide in. */
+const direction = () => host.find('[data-direction]').attributes('data-direction')
+/** The completeness figure, shown from the milestone on. */
+const figure = () => Number(host.find('[data-test="percentage"]').text())
 const shown = () => host.find('[data-step]').attributes('data-step')
 /** The step component shown (the page passes `data-step` down to its root). */
 const stepVm = () => host.findComponent('[data-step]') as VueWrapper
@@ -128,7 +131,7 @@ describe('registration wizard: where it opens', () => {
     expect(host.find('[data-test="register-back"] img').exists()).toBe(true)
     await tapBack()
     expect(shown()).toBe('jobPlace')
-    expect(page().fadeMode).toBe('fade-right')
+    expect(direction()).toBe('fade-right')
   })
 
   it('a stored man keeps his card highlighted when he goes back to the gender step', async () => {
@@ -153,12 +156,15 @@ describe('registration wizard: saving an answer', () => {
     expect(store.$loginInfo.user?.height).toBe(170) // written at once
     await vi.advanceTimersByTimeAsync(99)
     expect(shown()).toBe('stature')
-    expect(page().resquesting).toBe(true)
+    await emitFromStep('select', 190)
+    expect(registerInfo).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(shown()).toBe('jobPlace')
-    expect(page().fadeMode).toBe('fade-left')
-    expect(page().resquesting).toBe(false)
+    expect(direction()).toBe('fade-left')
+    // ready for the next answer
+    await emitFromStep('select', FULL_BASICS.workPlace)
+    expect(registerInfo).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -212,8 +218,9 @@ describe('registration wizard: saving an answer', () => {
     await emitFromStep('select', undefined)
     await emitFromStep('select', null)
     expect(registerInfo).not.toHaveBeenCalled()
-    expect(page().resquesting).toBe(false)
     expect(shown()).toBe('birthYear')
+    await emitFromStep('select', '1995')
+    expect(registerInfo).toHaveBeenCalledOnce()
   })
 
   it('a move pending when the member goes back still lands on the next step', async () => {
@@ -223,7 +230,6 @@ describe('registration wizard: saving an answer', () => {
     expect(shown()).toBe('marriage')
     await pause()
     expect(shown()).toBe('income')
-    expect(page().currentIndex).toBe(6)
   })
 })
 
@@ -254,16 +260,18 @@ describe('registration wizard: the optional steps', () => {
     await pause()
     expect(registerInfo).not.toHaveBeenCalled()
     expect(shown()).toBe('job')
-    expect(page().resquesting).toBe(false)
     expect(toast).toHaveBeenCalledWith(message)
+    await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
+    expect(checkText).toHaveBeenCalledTimes(2)
   })
 
   it('a job check that fails in transport keeps the step and the wizard ready', async () => {
     checkText.mockRejectedValue(undefined)
     await toJob()
     await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
-    expect(page().resquesting).toBe(false)
     expect(shown()).toBe('job')
+    await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
+    expect(checkText).toHaveBeenCalledTimes(2)
   })
 
   it('a failed save of the ideal-partner tags keeps the step; a second tap sends it again', async () => {
@@ -275,7 +283,6 @@ describe('registration wizard: the optional steps', () => {
     await emitFromStep('select', TAGS)
     await pause()
     expect(shown()).toBe('ideal')
-    expect(page().resquesting).toBe(false)
     expect(store.$loginInfo.user?.taTags).toBeUndefined()
     await emitFromStep('select', TAGS)
     expect(registerInfo).toHaveBeenLastCalledWith(
@@ -284,7 +291,7 @@ describe('registration wizard: the optional steps', () => {
     )
     expect(shown()).toBe('aboutMe') // at once, without the pause
     expect(store.$loginInfo.user?.taTags).toEqual([11, 12, 13])
-    expect(page().percentage).toBe(56)
+    expect(figure()).toBe(56)
   })
 })
 
@@ -334,18 +341,18 @@ describe('registration wizard: the completeness figure', () => {
     expect(shown()).toBe('contin')
     expect(host.find('[data-test="milestone-index"]').text()).toBe(String(milestoneIndex))
 
-    const seen = [page().percentage]
+    const seen = [figure()]
     await emitFromStep('goContinue')
     for (const [step, answer] of FILL) {
       expect(shown()).toBe(step)
-      seen.push(page().percentage)
+      seen.push(figure())
       if (road === 'fill') await emitFromStep('select', answer)
       else await emitFromStep('jumpComponents', SKIP[step])
       await pause()
     }
     expect(shown()).toBe('nickname')
     expect(seen).toEqual(figures.slice(0, seen.length))
-    expect(page().percentage).toBe(figures[figures.length - 1])
+    expect(figure()).toBe(figures[figures.length - 1])
     expect(host.find('[data-test="percentage"]').text()).toBe(String(figures[figures.length - 1]))
   })
 
@@ -353,12 +360,13 @@ describe('registration wizard: the completeness figure', () => {
     [50, '48%'],
     [98, '91%'],
     [104, ''],
-  ])('at %i the marker stands at "%s"', async (figure, left) => {
+  ])('at %i the marker stands at "%s"', (percentage, left) => {
+    expect(markerLeft(percentage)).toBe(left)
+  })
+
+  it('the marker follows the figure on screen', async () => {
     await openWizard(FULL_BASICS)
-    page().percentage = figure
-    await nextTick()
-    const style = host.find('[data-test="progress-marker"]').attributes('style') ?? ''
-    expect(style).toBe(left ? `left: ${left};` : '')
+    expect(host.find('[data-test="progress-marker"]').attributes('style')).toBe('left: 48%;')
   })
 })
 
