@@ -13,6 +13,7 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await registerStandInRoutes(app)
 
   await app.register(
     async (api) => {
