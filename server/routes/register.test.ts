@@ -58,7 +58,11 @@ describe('the self-introduction writer', () => {
     const woman = await session(WOMAN)
     const man = await session(MAN)
     const first = (await call(woman.token, 'GET', '/fill/in/self/intro')).data as { taskId: number }
-    const hold = await app.inject({ method: 'POST', url: '/stand-in/register/hold-intro', payload: { phone: WOMAN } })
+    const hold = await app.inject({
+      method: 'POST',
+      url: '/stand-in/register/hold-intro',
+      payload: { phone: WOMAN },
+    })
     expect(hold.json().code).toBe(200)
     const held = (await call(woman.token, 'GET', '/fill/in/self/intro')).data as { taskId: number }
     expect(held.taskId).not.toBe(first.taskId)
@@ -76,8 +80,11 @@ describe('the self-introduction writer', () => {
     const woman = await session(WOMAN)
     const man = await session(MAN)
     const text = async (id: number) =>
-      ((await call(woman.token, 'GET', `/fill/in/aboutMe/default?responseId=${id}`)).data as { aboutMe: string })
-        .aboutMe
+      (
+        (await call(woman.token, 'GET', `/fill/in/aboutMe/default?responseId=${id}`)).data as {
+          aboutMe: string
+        }
+      ).aboutMe
     expect(await text(woman.user.userId)).toContain('女生')
     expect(await text(man.user.userId)).toContain('男生')
     expect((await call(woman.token, 'GET', '/fill/in/aboutMe/default')).code).toBe(400)
@@ -116,10 +123,16 @@ describe('the text check and the text saves', () => {
     })
     expect(job.code).toBe(200)
     const aboutMe = '我'.repeat(1000)
-    expect((await call(token, 'POST', '/fill/in/user/info', { progressFiled: 'ABOUT_ME', aboutMe })).code).toBe(200)
     expect(
-      (await call(token, 'POST', '/fill/in/user/info', { progressFiled: 'ABOUT_ME', aboutMe: aboutMe + '我' }))
-        .code,
+      (await call(token, 'POST', '/fill/in/user/info', { progressFiled: 'ABOUT_ME', aboutMe })).code,
+    ).toBe(200)
+    expect(
+      (
+        await call(token, 'POST', '/fill/in/user/info', {
+          progressFiled: 'ABOUT_ME',
+          aboutMe: aboutMe + '我',
+        })
+      ).code,
     ).toBe(400)
     expect(db.getUser(user.userId)).toMatchObject({
       profession: industry,
