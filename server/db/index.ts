@@ -27,3 +27,14 @@ export {
 } from './members'
 export type { Random } from './members'
 export type * from './types'
+export {
+  DIMENSIONS as CHARACTER_DIMENSIONS,
+  OPTION_MOTIFS,
+  QUESTION_SET,
+  characterReportOf,
+  characterResultOf,
+  characterValuesOf,
+  saveCharacter,
+  typeOfValues,
+} from './character'
+export type { OptionMotif, TestOption, TestQuestion } from './character'
