@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { db, QUESTION_SET } from '../db'
 import { buildServer } from '../app'
+import { standInClient } from './testClient'
 
 let app: FastifyInstance
 
@@ -17,20 +18,7 @@ const FRESH = '13800000001'
 /** The senior demo account: INFJ. */
 const TYPED = '13800000004'
 
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+const { session, call } = standInClient(() => app)
 
 const sliders = (values: unknown[]) => ({
   questionType: 2,

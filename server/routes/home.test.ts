@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
 import { buildServer } from '../app'
+import { standInClient } from './testClient'
 import { SELECTED_COUNT } from './home'
 
 let app: FastifyInstance
@@ -17,20 +18,7 @@ beforeEach(() => db.reset())
 const MAN = '13900000052'
 const WOMAN = '13900000051'
 
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+const { session, call } = standInClient(() => app)
 
 const list = (token: string, body: Record<string, unknown>) =>
   call(token, 'POST', '/user/recommend/newMini/list', body) as Promise<{
