@@ -1,5 +1,6 @@
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
+import { drawAccountArt } from './accountArt'
 import { drawTestArt } from './testArt'
 
 function hash(text: string): number {
@@ -406,5 +407,5 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = path.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  return drawTestArt(path)
+  return drawTestArt(path) ?? drawAccountArt(path)
 }
