@@ -11,6 +11,18 @@ const roundIcon = (colour: string, mark: string) =>
   svg(64, 64, `<circle cx="32" cy="32" r="32" fill="${colour}"/>${mark}`)
 
 const PICTURES: Record<string, () => string> = {
+  'register/load-pic.png': () =>
+    svg(
+      86,
+      97,
+      `<rect width="86" height="97" rx="10" fill="#f1f5f9"/><rect x="1" y="1" width="84" height="95" rx="9" fill="none" stroke="#cbd5e1" stroke-dasharray="5 4"/><path d="M43 34 V62 M29 48 H57" stroke="#94a3b8" stroke-width="3.5" stroke-linecap="round"/>`,
+    ),
+  'user-center/other/close.png': () =>
+    svg(
+      20,
+      20,
+      `<circle cx="10" cy="10" r="10" fill="#0f172a" opacity="0.6"/><path d="M6.5 6.5 L13.5 13.5 M13.5 6.5 L6.5 13.5" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+    ),
   'user-center/other/arrow.png': () =>
     svg(
       24,

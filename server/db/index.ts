@@ -38,3 +38,5 @@ export {
   typeOfValues,
 } from './character'
 export type { OptionMotif, TestOption, TestQuestion } from './character'
+export { feedbacks } from './feedback'
+export type { FeedbackRecord } from './feedback'

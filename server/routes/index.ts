@@ -8,6 +8,7 @@ import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
+import { suggestRoutes } from './suggest'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
@@ -21,5 +22,6 @@ export async function registerRoutes(api: FastifyInstance) {
   await imRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
+  await suggestRoutes(api)
   await versionRoutes(api)
 }
