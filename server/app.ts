@@ -11,6 +11,7 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { agreementRoutes } from './routes/agreements'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -29,6 +30,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('cache-control', 'public, max-age=86400')
       .send(svg)
   })
+
+  // The hosted agreements and the company page of the static host.
+  await agreementRoutes(app)
 
   // Test controls, and the failures they set on /zavapp answers.
   await standInRoutes(app)

@@ -151,3 +151,91 @@ describe('栖桥VIP服务协议', () => {
     expect(text).toContain(phrase)
   })
 })
+
+describe('栖桥服务协议', async () => {
+  const service = (await import('./documents/service.json')).default
+  const r = rows(service)
+  const texts = r.map(plainText)
+  const text = texts.join('\n')
+
+  it('has its bar title, a bold title, the two dates and three introduction paragraphs, the first with the only link', () => {
+    expect(service.navTitle).toBe('服务协议')
+    expect(r[0]).toMatchObject({ kind: 'title', strong: true })
+    expect(texts.slice(0, 3)).toEqual(['栖桥服务协议', '更新日期：2023年4月28日', '生效日期：2023年4月28日'])
+    const links = r.flatMap((row, i) => row.segments.filter((s) => s.kind === 'link').map(() => i))
+    expect(links).toEqual([3])
+    expect(r[4].kind).toBe('paragraph')
+    expect(r[5].kind).toBe('paragraph')
+    expect(r[6].kind).toBe('heading')
+  })
+
+  it('has 15 chapters numbered with no blank after the full stop', () => {
+    const h = headings(r)
+    expect(h).toHaveLength(15)
+    expect(h.map((x) => x.match(/^(\d+)\.\S/)?.[1])).toEqual(
+      Array.from({ length: 15 }, (_, i) => String(i + 1)),
+    )
+  })
+
+  it('numbers the clauses of the chapters that have them', () => {
+    const clauses = texts.map((t) => t.match(/^(\d+)\.(\d+) /)).filter(Boolean) as RegExpMatchArray[]
+    const counts: Record<string, number> = {}
+    for (const m of clauses) counts[m[1]] = Math.max(counts[m[1]] ?? 0, Number(m[2]))
+    expect(counts).toEqual({ 1: 4, 3: 10, 5: 4, 8: 6, 10: 2, 11: 3, 14: 2, 15: 6 })
+  })
+
+  it('lists 3.7 as eight items （一） to （八）, lettered items and bullets one paragraph each, and closes with the statement', () => {
+    expect(texts.filter((t) => /^（[一二三四五六七八]）/.test(t))).toHaveLength(8)
+    expect(texts.filter((t) => /^[a-c]\. /.test(t)).length).toBeGreaterThanOrEqual(15)
+    expect(texts.filter((t) => t.startsWith('• '))).toHaveLength(3)
+    expect(texts.at(-3)).toBe('特 别 声 明')
+    expect(texts.at(-1)).toContain('接受本协议的全部内容')
+  })
+
+  it.each([
+    ['at least 18', '年满18周岁'],
+    ['single', '处于单身状态'],
+    ['Chinese nationality', '中华人民共和国国籍'],
+    ['no refund of paid services', '除本平台另有说明外，不予退款'],
+    ['a price change from its announcement', '调整自公告之时起执行'],
+    ['services opened before run on until renewal', '续费时按调整后的价格执行'],
+    ['星贝 deducted automatically', '星贝将从你的账户余额中自动扣除'],
+    ['accounts not given, lent, rented, transferred or sold', '不得赠与、出借、出租、转让或出售'],
+  ])('states the rule: %s', (_rule, phrase) => {
+    expect(text).toContain(phrase)
+  })
+})
+
+describe('栖桥隐私协议', async () => {
+  const privacy = (await import('./documents/privacy.json')).default
+  const r = rows(privacy)
+  const texts = r.map(plainText)
+  const text = texts.join('\n')
+
+  it('has its bar title, the dates, three introductions with the site as plain text, and no link', () => {
+    expect(privacy.navTitle).toBe('隐私协议')
+    expect(texts.slice(0, 3)).toEqual(['栖桥隐私协议', '更新日期：2023年4月28日', '生效日期：2023年4月28日'])
+    expect(texts[3]).toContain(SETTINGS.siteUrl)
+    expect(r.some((row) => row.segments.some((s) => s.kind === 'link'))).toBe(false)
+  })
+
+  it('has the SDK catalogue: one heading, one explanation, 20 entries of two paragraphs', () => {
+    expect(headings(r)).toEqual(['第三方SDK目录'])
+    const at = r.findIndex((x) => x.kind === 'heading')
+    const entries = texts.slice(at + 2, at + 2 + 40)
+    expect(entries.filter((_, i) => i % 2 === 1).every((t) => t.startsWith('用途：'))).toBe(true)
+    expect(texts[at + 2 + 40]).toBe('1. 信息')
+  })
+
+  it('has 9 chapters as paragraphs numbered with a full stop and a blank, 5.1 with items a. to f.', () => {
+    const chapters = texts.filter((t) => /^\d\. \S/.test(t))
+    expect(chapters.map((t) => t[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    expect(texts.filter((t) => /^[a-f]\. /.test(t)).map((t) => t[0])).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+  })
+
+  it('points to the two in-app paths, and says the deletion is permanent', () => {
+    expect(text).toContain('“我的”-“设置”-“账号安全”中关闭个性化推荐')
+    expect(text).toContain('“我的”-“设置”-“账号与安全”-“注销账号”')
+    expect(text).toContain('永久删除')
+  })
+})

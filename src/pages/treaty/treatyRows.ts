@@ -2,7 +2,7 @@
 // with line breaks); this module turns one into the rows a page draws. Text is kept character
 // for character; only runs of ASCII white space collapse to one blank, as running text does.
 
-export type Run = string | { br: true } | { company: true } | { link: 'site' }
+export type Run = string | { br: true } | { company: true } | { link: 'site' } | { siteText: true }
 
 export type Block =
   { role: 'title'; text: string } | { role: 'heading'; text: string } | { role: 'paragraph'; runs: Run[] }
@@ -37,6 +37,7 @@ function segmentOf(run: Run, settings: TreatySettings): Segment {
   if (typeof run === 'string') return { kind: 'text', text: collapse(run) }
   if ('br' in run) return { kind: 'br' }
   if ('company' in run) return { kind: 'text', text: settings.companyName }
+  if ('siteText' in run) return { kind: 'text', text: settings.siteUrl }
   return { kind: 'link', text: settings.siteUrl, url: settings.siteUrl }
 }
 
