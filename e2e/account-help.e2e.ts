@@ -1,22 +1,13 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
 import { newPhoneNumber, signedInStorage } from './harness/session'
+import { failNext, tokenOf, watchProblems as watch } from './harness/watch'
 
 const { open } = useBrowser()
 
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().innerText()
 const top = (page: Page) => page.locator('.page-frame.cover').last()
-
-/** Collects page errors and HTTP answers of 400 or more. */
-function watch(page: Page) {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
-  })
-  return problems
-}
 
 async function openSignedIn(
   path: string,
@@ -24,7 +15,7 @@ async function openSignedIn(
   before?: (token: string) => Promise<void>,
 ) {
   const storage = await signedInStorage(newPhoneNumber())
-  const token = (storage.persistedState as { $loginInfo: { token: string } }).$loginInfo.token
+  const token = tokenOf(storage)
   await before?.(token)
   const page = await open(path, { storage, settings })
   return { page, problems: watch(page) }
@@ -100,17 +91,8 @@ describe('about us', () => {
   })
 
   it('a failed check still names the installed version and says "已是最新版本"', async () => {
-    const { page } = await openSignedIn(
-      '/pages/user-center/about-us',
-      { appVersion: '1.3.3' },
-      async (token) => {
-        const answer = await fetch(inject('baseUrl') + '/stand-in/fail', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ path: '/version/item', code: 500, token }),
-        })
-        expect(((await answer.json()) as { code: number }).code).toBe(200)
-      },
+    const { page } = await openSignedIn('/pages/user-center/about-us', { appVersion: '1.3.3' }, (token) =>
+      failNext(token, '/version/item', 500),
     )
     await expect.poll(() => top(page).locator('[data-test="version"]').innerText()).toBe('版本号V1.3.3')
     await top(page).getByText('版本更新').tap()

@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
 import { newPhoneNumber, signedInStorage } from './harness/session'
+import { failNext, tokenOf, watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -36,25 +37,12 @@ async function addPhotos(page: Page, count: number) {
   await (await chooser).setFiles(await files(page, count))
 }
 
-async function failNext(token: string, path: string) {
-  const answer = await fetch(inject('baseUrl') + '/stand-in/fail', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, code: 101, msg: '系统繁忙，请稍后再试', token }),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
-
 /** The feedback page over the settings page, signed in as a new member. */
 async function openFeedback() {
   const storage = await signedInStorage(newPhoneNumber())
-  const token = (storage.persistedState as { $loginInfo: { token: string } }).$loginInfo.token
+  const token = tokenOf(storage)
   const page = await open('/pages/user-center/setting', { storage })
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
-  })
+  const problems = watchProblems(page)
   const sent: unknown[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/zavapp/suggest/add')) sent.push(r.postDataJSON())

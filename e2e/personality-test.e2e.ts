@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
 import { newPhoneNumber, signedInStorage } from './harness/session'
+import { failNext, tokenOf, watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -18,30 +19,15 @@ interface AnswerBody {
 /** Opens the test page signed in as `phone`, watching for page errors and failed answers. */
 async function openTest(phone: string, query = '', before?: (token: string) => Promise<void>) {
   const storage = await signedInStorage(phone)
-  const token = (storage.persistedState as { $loginInfo: { token: string } }).$loginInfo.token
+  const token = tokenOf(storage)
   await before?.(token)
-  const problems: string[] = []
   const answers: AnswerBody[] = []
-  const expected = new Set<string>()
   const page = await open(TEST_PAGE + query, { storage })
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !expected.has(new URL(r.url()).pathname))
-      problems.push(`${r.status()} ${r.url()}`)
-  })
+  const problems = watchProblems(page)
   page.on('request', (r: Request) => {
     if (new URL(r.url()).pathname === ANSWER) answers.push(r.postDataJSON() as AnswerBody)
   })
   return { page, token, problems, answers }
-}
-
-async function failNext(token: string, path: string, code = 101) {
-  const answer = await fetch(inject('baseUrl') + '/stand-in/fail', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, code, msg: '系统繁忙，请稍后再试', token }),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
 }
 
 const counter = (page: Page) => page.locator('[data-test="counter"]').innerText()

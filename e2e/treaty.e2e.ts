@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
+import { watchProblems as watch } from './harness/watch'
 
 const { open } = useBrowser()
 
 const top = (page: Page) => page.locator('.page-frame.cover').last()
-
-function watch(page: Page) {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
-  })
-  return problems
-}
 
 describe('agreement pages', () => {
   it.each([
