@@ -110,6 +110,11 @@ describe('personality test', () => {
     expect(shown.slice(2)).toEqual([0, 100])
     await screenshot(page, 'personality-sliders-set')
 
+    // a slow answer, so the generating screen can be seen before the result replaces it
+    await page.route('**/zavapp/character/question/answer', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      await route.continue()
+    })
     await doneButton(page).tap()
     await page.getByText('性格报告生成中').waitFor()
     await screenshot(page, 'personality-generating')
