@@ -18,6 +18,7 @@ import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
 import { h5Routes } from './routes/filter'
+import { agreementRoutes } from './routes/agreements'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -52,6 +53,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('cache-control', 'public, max-age=86400')
       .send(svg)
   })
+
+  // The hosted agreements and the company page of the static host.
+  await agreementRoutes(app)
 
   // Test controls, and the failures they set on /zavapp answers.
   await standInRoutes(app)

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
+import { characterRoutes } from './character'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
@@ -10,12 +11,14 @@ import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
+import { suggestRoutes } from './suggest'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
+  await characterRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
@@ -24,6 +27,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await imRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
+  await suggestRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
 }
