@@ -27,3 +27,4 @@ export {
 } from './members'
 export type { Random } from './members'
 export type * from './types'
+export * from './labels'

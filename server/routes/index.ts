@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
+import { squareRoutes } from './square'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
@@ -19,5 +20,6 @@ export async function registerRoutes(api: FastifyInstance) {
   await imRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
+  await squareRoutes(api)
   await versionRoutes(api)
 }

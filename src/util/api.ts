@@ -26,6 +26,22 @@ import type {
   PlaceCode,
   UserRecord,
 } from '@/store/types'
+import type {
+  ActiveUserPage,
+  ActiveUserQuery,
+  CategoryLabelPage,
+  HeldFirstLevelLabel,
+  HeldLabel,
+  LabelDetail,
+  LabelIdListBody,
+  LabelIdPageBody,
+  LabelOverview,
+  LabelPageBody,
+  MyThirdLabelBody,
+  SecondLevelLabel,
+  ThirdLevelLabel,
+  UserInterestLabel,
+} from '@/util/interestLabel'
 
 // ---- calling rules ------------------------------------------------------------------------------
 
@@ -118,7 +134,7 @@ const api = {
   detailMessage: POST('/user/detail/message'),
   joinTimes: POST('/user/detail/message'),
   getVisitorRecord: GET('/user/visit/info'),
-  getQueryActiveUserList: GET('/active/queryActiveUserList'),
+  getQueryActiveUserList: GET<ActiveUserPage, ActiveUserQuery>('/active/queryActiveUserList'),
   // Likes
   handleLikeNew: POST<LikeResult, { userId: number; likeType: 1 }>('/user/like/newMini/like'),
   handleLike: POST('/user/like'), // no caller
@@ -168,20 +184,20 @@ const api = {
   isShowTip: GET_CATCH('/message/subscribe/tip'), // no caller
   checkTemplateMessage: POST('/message/template'), // no caller
   // Interest labels
-  labelList: GET('/interest/label/list'),
-  addFirstLabel: GET('/interest/label/list'),
-  firstLableClick: POST('/interest/label/2ndAnd3rd/list'),
-  secondLabel: POST('/interest/label/second/detail'),
-  thirdLabelDetail: POST('/interest/label/third/detail'),
-  moreRecommendLabel: POST('/interest/label/label/list'),
-  moreAddLabel: POST('/interest/label/new/list'),
-  getMoreRecommend: POST('/interest/label/recommend/list'),
-  addLabel: POST('/interest/label/add'),
-  addSingleLabel: POST('/interest/label/add/single'),
-  addTaskLabel: POST('/interest/label/task/add'),
-  myFirstLabel: POST('/interest/label/user/fist/list'),
-  myThirdLabel: POST('/interest/label/user/third/list'),
-  allThirdLabel: GET('/interest/label/choose/third/label'),
+  labelList: GET<LabelOverview>('/interest/label/list'),
+  addFirstLabel: GET<LabelOverview>('/interest/label/list'),
+  firstLableClick: POST<CategoryLabelPage, LabelIdPageBody>('/interest/label/2ndAnd3rd/list'),
+  secondLabel: POST<SecondLevelLabel, LabelIdPageBody>('/interest/label/second/detail'),
+  thirdLabelDetail: POST<LabelDetail, LabelIdPageBody>('/interest/label/third/detail'),
+  moreRecommendLabel: POST<ThirdLevelLabel[], LabelIdPageBody>('/interest/label/label/list'),
+  moreAddLabel: POST<ThirdLevelLabel[], LabelPageBody>('/interest/label/new/list'),
+  getMoreRecommend: POST<ThirdLevelLabel[], LabelPageBody>('/interest/label/recommend/list'),
+  addLabel: POST<unknown, LabelIdListBody>('/interest/label/add'),
+  addSingleLabel: POST<unknown, { labelId: number }>('/interest/label/add/single'),
+  addTaskLabel: POST<unknown, LabelIdListBody>('/interest/label/task/add'),
+  myFirstLabel: POST<HeldFirstLevelLabel[], { userId: number }>('/interest/label/user/fist/list'),
+  myThirdLabel: POST<UserInterestLabel[], MyThirdLabelBody>('/interest/label/user/third/list'),
+  allThirdLabel: GET<HeldLabel[]>('/interest/label/choose/third/label'),
   // Personality test
   questionList: GET('/character/question/list'),
   answer: POST('/character/question/answer'),
