@@ -81,6 +81,23 @@ const FIXED: Record<string, () => string> = {
       `<ellipse cx="150" cy="196" rx="100" ry="12" fill="#e2e8f0"/><circle cx="150" cy="100" r="80" fill="#ccfbf1"/>
 <g transform="translate(150 104) rotate(-10)"><path d="M-60 -34h80l36 34-36 34h-80a10 10 0 0 1-10-10v-48a10 10 0 0 1 10-10z" fill="#fff" stroke="#5eead4" stroke-width="4"/><circle cx="22" cy="0" r="8" fill="#5eead4"/><path d="M-44 -6h40M-44 10h26" stroke="#99f6e4" stroke-width="6" stroke-linecap="round"/></g>`,
     ),
+  // the no-network and no-service placeholders of the browser page
+  'zav/user-center/status/empty-network.png': () =>
+    svg(
+      400,
+      300,
+      `<ellipse cx="200" cy="268" rx="130" ry="14" fill="#f1f5f9"/><circle cx="200" cy="140" r="104" fill="#fff1f2"/>
+<path d="M128 124a104 104 0 0 1 144 0M152 150a68 68 0 0 1 96 0" fill="none" stroke="#fb7185" stroke-width="14" stroke-linecap="round"/>
+<circle cx="200" cy="184" r="14" fill="#f43f5e"/><path d="M140 80l120 128" stroke="#94a3b8" stroke-width="10" stroke-linecap="round"/>`,
+    ),
+  'zav/user-center/status/empty-server.png': () =>
+    svg(
+      400,
+      300,
+      `<ellipse cx="200" cy="268" rx="130" ry="14" fill="#f1f5f9"/><circle cx="200" cy="140" r="104" fill="#fff1f2"/>
+<rect x="136" y="80" width="128" height="44" rx="12" fill="#fecdd3"/><rect x="136" y="136" width="128" height="44" rx="12" fill="#fda4af"/>
+<circle cx="160" cy="102" r="6" fill="#f43f5e"/><circle cx="160" cy="158" r="6" fill="#fff"/><path d="M216 102h28M216 158h28" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+    ),
   'zav/default-header.png': () =>
     svg(
       120,

@@ -2,6 +2,8 @@
 // square, the label browser's fixed category table and the page sizes of every label list. The API
 // catalogue types its label calls with these records; the square and label screens share them.
 
+import { getCombinedImgUrl } from '@/util/upload'
+
 // ---- the tree -----------------------------------------------------------------------------------
 
 /** A category in the catalogue (`fistLabelList`). */
@@ -206,3 +208,9 @@ export const ACTIVE_PAGE_SIZE = 15
 export const squarePicture = (file: string) => `/image/zav/square/label/${file}`
 /** A member without an avatar. */
 export const DEFAULT_HEADER = '/image/zav/default-header.png'
+
+/** The address of a backend picture: a path on the static host, or a full address as it came. */
+export function pictureUrl(path: string | undefined): string {
+  if (!path) return ''
+  return path.startsWith('/') ? getCombinedImgUrl(path) : path
+}
