@@ -82,6 +82,13 @@ async function drag(page: Page, from: [number, number], to: [number, number]) {
 const swipeLeft = (page: Page) => drag(page, [320, 560], [40, 565])
 const swipeRight = (page: Page) => drag(page, [40, 560], [320, 565])
 
+const shows = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((window as unknown as { __APP_STATS__?: { id: string }[] }).__APP_STATS__ ?? []).filter(
+        (e) => e.id === 'xqgcy',
+      ).length,
+  )
 const resonance = (page: Page) => page.locator('[data-page="pages/square/resonance"]')
 const stripLeft = (page: Page) =>
   page.locator('[data-test="strip"]').evaluate((el) => Math.round(el.scrollLeft))
@@ -133,6 +140,12 @@ describe('square tab', () => {
     await expect.poll(() => asked.length).toBe(before + 1)
     expect(queryOf(asked[before])).toEqual({ pageNum: '1', pageSize: '15' })
     await expect.poll(() => members.count()).toBe(15)
+
+    // another tab and back: a new show is reported, the list is not asked again
+    await page.locator('.tab[data-tab="0"]').click()
+    await page.locator('.tab[data-tab="2"]').click()
+    await expect.poll(() => shows(page)).toBe(2)
+    expect(asked.length).toBe(before + 1)
 
     await members.nth(2).click()
     await expect.poll(() => pathname(page)).toBe('/pages/detail/index')
@@ -201,6 +214,8 @@ describe('label browser', () => {
     await swipeRight(page)
     await expect.poll(() => selected(page)).toBe('推荐')
     await expect.poll(() => overview.length).toBe(reloads + 1)
+    await page.locator('[data-test="section-recent"]').scrollIntoViewIfNeeded()
+    await shot(page, 'resonance-recent')
   })
 })
 
