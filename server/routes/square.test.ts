@@ -15,6 +15,7 @@ beforeEach(() => db.reset())
 
 // Seeded members 139000000NN: odd NN a woman, even NN a man.
 const MAN = '13900000060'
+const CATEGORY_NAMES = ['恋爱', '美食', '生活', '旅行', '性格', '运动', '书影音', '工作', '宠物', '地点']
 
 async function session(phone: string) {
   const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
@@ -40,18 +41,7 @@ const activePage = (token: string, query: string) =>
 
 describe('label tree', () => {
   it('has ten categories of two to four groups, 美食 with 45 labels, one category still empty, 200 labels or more', () => {
-    expect(LABEL_CATEGORIES.map((c) => c.name)).toEqual([
-      '恋爱',
-      '美食',
-      '生活',
-      '旅行',
-      '性格',
-      '运动',
-      '书影音',
-      '工作',
-      '宠物',
-      '地点',
-    ])
+    expect(LABEL_CATEGORIES.map((c) => c.name)).toEqual(CATEGORY_NAMES)
     const sizes = LABEL_CATEGORIES.map((c) => groupsOf(c.labelId).length)
     expect(sizes.filter((n) => n === 0)).toHaveLength(1)
     expect(sizes.filter((n) => n > 0).every((n) => n >= 2 && n <= 4)).toBe(true)
@@ -132,19 +122,7 @@ describe('label overview and categories', () => {
       newLabelList: unknown[]
       userList: { userId: number; lastLabelName: string; city: string }[]
     }>(token, 'GET', '/interest/label/list')
-    expect(res.data.fistLabelList.map((c) => c.name)).toEqual([
-      '推荐',
-      '恋爱',
-      '美食',
-      '生活',
-      '旅行',
-      '性格',
-      '运动',
-      '书影音',
-      '工作',
-      '宠物',
-      '地点',
-    ])
+    expect(res.data.fistLabelList.map((c) => c.name)).toEqual(['推荐', ...CATEGORY_NAMES])
     expect(res.data.recommendLabelList.length).toBeGreaterThan(0)
     expect(res.data.newLabelList.length).toBeGreaterThan(0)
     expect(res.data.userList).toHaveLength(RECENT_MEMBERS)
