@@ -193,6 +193,7 @@ describe('label browser', () => {
     await swipeLeft(page)
     await expect.poll(() => selected(page)).toBe('生活')
     await expect.poll(() => stripLeft(page)).toBe(75)
+    await page.locator('[data-test="category-3"] [data-test="label-tile"]').first().waitFor()
     await swipeLeft(page)
     await expect.poll(() => selected(page)).toBe('旅行')
     await expect.poll(() => stripLeft(page)).toBe(150)
