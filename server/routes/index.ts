@@ -5,6 +5,7 @@ import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
+import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
 import { squareRoutes } from './square'
@@ -18,6 +19,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await discountRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
+  await labelRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
   await squareRoutes(api)

@@ -21,7 +21,7 @@ import {
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
+export const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MAX_PAGE_SIZE = 50
 /** Labels on the 推荐 page, recommended and new each. */
 export const OVERVIEW_LABELS = 6
@@ -30,27 +30,27 @@ export const RECENT_MEMBERS = 10
 /** Pictures of a group's first labels shown on its card. */
 const GROUP_PREVIEW = 3
 
-function bodyOf(body: unknown): Record<string, unknown> {
+export function bodyOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
 }
 
 /** A whole number from a number or its digit text; the fallback otherwise. */
-function wholeOr(value: unknown, fallback: number): number {
+export function wholeOr(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : fallback
 }
 
-function paging(source: Record<string, unknown>, defaultSize: number) {
+export function paging(source: Record<string, unknown>, defaultSize: number) {
   const pageNum = Math.max(1, wholeOr(source.pageNum, 1))
   const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, wholeOr(source.pageSize, defaultSize)))
   return {
     pageNum,
     pageSize,
-    slice: <T>(items: T[]) => items.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    slice: <T>(items: readonly T[]) => items.slice((pageNum - 1) * pageSize, pageNum * pageSize),
   }
 }
 
-const otherSexOf = (user: MemberRecord) => (user.sex === 0 ? 1 : user.sex === 1 ? 0 : undefined)
+export const otherSexOf = (user: MemberRecord) => (user.sex === 0 ? 1 : user.sex === 1 ? 0 : undefined)
 
 /** Members of the other sex, the latest active first. */
 function byActivity(user: MemberRecord, now: number): MemberRecord[] {
@@ -69,12 +69,15 @@ function anchorEnd(text: unknown): number | null {
 }
 
 /** Labels held by the most members, in catalogue order for ties. */
-function mostHeld(): typeof INTEREST_LABELS {
+export function mostHeld(): typeof INTEREST_LABELS {
   const count = new Map<number, number>()
   for (const m of db.listMembers())
     for (const l of heldLabelsOf(m.userId)) count.set(l.labelId, (count.get(l.labelId) ?? 0) + 1)
   return [...INTEREST_LABELS].sort((a, b) => (count.get(b.labelId) ?? 0) - (count.get(a.labelId) ?? 0))
 }
+
+/** Labels, the latest added first. */
+export const newestLabels = () => [...INTEREST_LABELS].sort((a, b) => b.addedOrder - a.addedOrder)
 
 export async function squareRoutes(api: FastifyInstance) {
   // Page 1 fixes the anchor; every page lists only members active up to it, so a member who
@@ -101,7 +104,6 @@ export async function squareRoutes(api: FastifyInstance) {
     const user = userOfRequest(req)
     if (!user) return EXPIRED
     const now = Date.now()
-    const newest = [...INTEREST_LABELS].sort((a, b) => b.addedOrder - a.addedOrder)
     const userList = byActivity(user, now)
       .map((m) => ({ m, held: heldLabelsOf(m.userId) }))
       .filter(({ held }) => held.length > 0)
@@ -117,7 +119,7 @@ export async function squareRoutes(api: FastifyInstance) {
     return ok({
       fistLabelList: [RECOMMEND_ENTRY, ...LABEL_CATEGORIES].map(({ labelId, name }) => ({ labelId, name })),
       recommendLabelList: mostHeld().slice(0, OVERVIEW_LABELS).map(toThirdLevelLabel),
-      newLabelList: newest.slice(0, OVERVIEW_LABELS).map(toThirdLevelLabel),
+      newLabelList: newestLabels().slice(0, OVERVIEW_LABELS).map(toThirdLevelLabel),
       userList,
     })
   })
