@@ -98,6 +98,31 @@ const FIXED: Record<string, () => string> = {
 <rect x="136" y="80" width="128" height="44" rx="12" fill="#fecdd3"/><rect x="136" y="136" width="128" height="44" rx="12" fill="#fda4af"/>
 <circle cx="160" cy="102" r="6" fill="#f43f5e"/><circle cx="160" cy="158" r="6" fill="#fff"/><path d="M216 102h28M216 158h28" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
     ),
+  'zav/square/label/add-label.png': () =>
+    svg(
+      300,
+      200,
+      `<circle cx="150" cy="100" r="84" fill="#ccfbf1"/>${heart(150, 70, 3, '#2dd4bf')}<path d="M96 150h108" stroke="#5eead4" stroke-width="8" stroke-linecap="round"/>
+<circle cx="82" cy="52" r="10" fill="#fda4af"/><circle cx="226" cy="40" r="7" fill="#fde68a"/>`,
+    ),
+  'zav/register/back.png': () =>
+    svg(
+      48,
+      48,
+      `<path d="M30 10 16 24l14 14" fill="none" stroke="#0f172a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  'zav/user-center/center/new-women.png': () =>
+    svg(
+      120,
+      120,
+      `<rect width="120" height="120" fill="#fce7f3"/><path d="M30 70c0-34 60-34 60 0v30H30z" fill="#4a3222"/><circle cx="60" cy="50" r="20" fill="#f6d3b8"/><path d="M22 120c4-24 20-36 38-36s34 12 38 36z" fill="#f472b6"/>`,
+    ),
+  'zav/user-center/center/new-man.png': () =>
+    svg(
+      120,
+      120,
+      `<rect width="120" height="120" fill="#dbeafe"/><circle cx="60" cy="48" r="21" fill="#f1c9a5"/><path d="M38 44c0-22 44-22 44 0-10-8-34-8-44 0z" fill="#1f1a17"/><path d="M20 120c4-26 20-38 40-38s36 12 40 38z" fill="#60a5fa"/>`,
+    ),
   'zav/default-header.png': () =>
     svg(
       120,
