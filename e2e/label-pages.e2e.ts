@@ -57,6 +57,22 @@ const top = (page: Page) => page.locator('[data-page]').last()
 const barTitle = (page: Page) => top(page).locator('.van-nav-bar__title').textContent()
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
+/** A finger drags across the page. */
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= 12; i++) {
+    const p: [number, number] = [
+      from[0] + ((to[0] - from[0]) * i) / 12,
+      from[1] + ((to[1] - from[1]) * i) / 12,
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 const scrollDown = (page: Page, selector: string) =>
   page.locator(selector).evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -134,12 +150,13 @@ describe('adding labels', () => {
     const { page } = await openAs(COMPLETE, '/')
     const saves = watch(page, '/interest/label/task/add')
     const tasks = watch(page, '/task/list')
+    const order: Request[] = []
+    page.on('request', (r) => order.push(r))
     await expect
       .poll(() =>
         page.evaluate(() => ((window.__app!.store as { $taskList?: unknown[] }).$taskList ?? []).length),
       )
       .toBeGreaterThan(0)
-    const fetched = tasks.length
     await page.evaluate(() => {
       const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
       return nav.navigateTo({ url: '/pages/square/label-add' })
@@ -154,6 +171,14 @@ describe('adding labels', () => {
     await page.getByText('继续添加').click()
     await page.getByText('T-T真的要放弃添加吗？').waitFor({ state: 'hidden' })
     expect(await pathname(page)).toBe('/pages/square/label-add')
+    await add.locator('[data-test="back"]').click()
+    await page.getByText('放弃', { exact: true }).click()
+    await expect.poll(() => pathname(page)).toBe('/tabPages/index')
+    await page.evaluate(() => {
+      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
+      return nav.navigateTo({ url: '/pages/square/label-add' })
+    })
+    await add.locator('[data-test="catalogue-tile"]').first().waitFor()
 
     await add.locator('[data-test="save"]').click()
     await expect.poll(() => toastText(page)).toBe('请选择标签')
@@ -173,18 +198,30 @@ describe('adding labels', () => {
     await expect.poll(() => toastText(page)).toBe('保存成功')
     await expect.poll(() => saves.length).toBe(1)
     expect((bodyOf(saves[0]).labelIdList as number[]).length).toBe(3)
-    await expect.poll(() => tasks.length).toBe(fetched + 1)
+    // the task list is fetched again after the task call
+    await expect.poll(() => tasks.some((t) => order.indexOf(t) > order.indexOf(saves[0]))).toBe(true)
     await expect.poll(() => pathname(page)).toBe('/tabPages/index')
   })
 
-  it('shows the senior account’s twelve labels chosen; a tap removes one', async () => {
-    const { page } = await openAs(SENIOR, '/pages/square/label-add')
+  it('shows the senior account’s twelve labels chosen; a tap removes one; a back right after "保存成功" leaves one page only', async () => {
+    const { page } = await openAs(SENIOR, '/pages/square/resonance')
+    await page.locator('[data-test="section-recommend"]').waitFor()
+    await page.evaluate(() => {
+      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
+      return nav.navigateTo({ url: '/pages/square/label-add' })
+    })
     const strip = page.locator('[data-test="selection"] img')
     await expect.poll(() => strip.count()).toBe(12)
     const chosen = page.locator('[data-test="catalogue-tile"].chosen:visible')
     await expect.poll(() => chosen.count()).toBe(2)
     await chosen.first().click()
     await expect.poll(() => strip.count()).toBe(11)
+
+    await page.locator('[data-test="save"]').click()
+    await expect.poll(() => toastText(page)).toBe('保存成功')
+    await page.goBack()
+    await page.waitForTimeout(700)
+    expect(await pathname(page)).toBe('/pages/square/resonance')
   })
 })
 
@@ -204,5 +241,13 @@ describe('a member’s labels', () => {
     await expect.poll(() => asked.length).toBe(await tabs.count())
     expect(asked.every((r) => bodyOf(r).pageNum === 1 && bodyOf(r).pageSize === 20)).toBe(true)
     await shot(page, 'my-label')
+
+    const active = () => top(page).locator('[data-test="my-label-tabs"] .tab.active .name').textContent()
+    const names = await tabs.allTextContents()
+    await tabs.nth(0).click() // the selected tab: nothing changes
+    await tabs.nth(1).click()
+    await expect.poll(active).toBe(names[1].trim())
+    await drag(page, [320, 500], [40, 505])
+    await expect.poll(active).toBe(names[2].trim())
   })
 })
