@@ -173,6 +173,10 @@ function labelIcon(categoryId: number): string {
   )
 }
 
+// the same default avatars under the folder the home tab's ticker reads
+FIXED['zav/user-center/UserInfo/new-women.png'] = FIXED['zav/user-center/center/new-women.png']
+FIXED['zav/user-center/UserInfo/new-man.png'] = FIXED['zav/user-center/center/new-man.png']
+
 /** A square picture for a path below /image/, or null when the path names none of them. */
 export function drawSquareImage(path: string): string | null {
   const fixed = FIXED[path]
