@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { pathname, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { navigateTo, pathname, useBrowser } from './harness/app'
+import { bodyOf, drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
 
 const { open } = useBrowser()
 
@@ -11,75 +11,11 @@ const LABEL_MAN = '13900000078'
 const COMPLETE = '13800000001'
 const SENIOR = '13800000004'
 
-const SHOTS = process.env.SCREENSHOT_DIR
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const openAs = useCheckedPages(open)
 
-async function standIn(path: string, body: unknown) {
-  const res = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-}
-
-// Every answer of 400 or more fails the journey, but for the home tab's own pictures.
-let badAnswers: string[] = []
-afterEach(() => {
-  expect(badAnswers).toEqual([])
-  badAnswers = []
-})
-
-async function openAs(phone: string, path: string) {
-  const storage = (await signedInStorage(phone)) as {
-    persistedState: { $loginInfo: { token: string; user: { userId: number } } }
-  }
-  const page = await open(path, { storage })
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/image/zav/index/'))
-      badAnswers.push(`${r.status()} ${r.url()}`)
-  })
-  page.on('pageerror', (e) => badAnswers.push(`page error ${e.message}`))
-  return { page, login: storage.persistedState.$loginInfo }
-}
-
-function watch(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/zavapp${path}`) seen.push(r)
-  })
-  return seen
-}
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
 const top = (page: Page) => page.locator('[data-page]').last()
 const barTitle = (page: Page) => top(page).locator('.van-nav-bar__title').textContent()
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
-
-/** A finger drags across the page. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let i = 1; i <= 12; i++) {
-    const p: [number, number] = [
-      from[0] + ((to[0] - from[0]) * i) / 12,
-      from[1] + ((to[1] - from[1]) * i) / 12,
-    ]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-const scrollDown = (page: Page, selector: string) =>
-  page.locator(selector).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-  })
 
 describe('label grids', () => {
   it('pages 推荐 by 18 to the end, and a group’s grid opens its labels by id', async () => {
@@ -157,10 +93,7 @@ describe('adding labels', () => {
         page.evaluate(() => ((window.__app!.store as { $taskList?: unknown[] }).$taskList ?? []).length),
       )
       .toBeGreaterThan(0)
-    await page.evaluate(() => {
-      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
-      return nav.navigateTo({ url: '/pages/square/label-add' })
-    })
+    await navigateTo(page, '/pages/square/label-add')
     const add = page.locator('[data-page="pages/square/label-add"]')
     await add.locator('[data-test="catalogue-tile"]').first().waitFor()
     expect(await add.locator('[data-test="categories"] button').allTextContents()).not.toContain('推荐')
@@ -174,10 +107,7 @@ describe('adding labels', () => {
     await add.locator('[data-test="back"]').click()
     await page.getByText('放弃', { exact: true }).click()
     await expect.poll(() => pathname(page)).toBe('/tabPages/index')
-    await page.evaluate(() => {
-      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
-      return nav.navigateTo({ url: '/pages/square/label-add' })
-    })
+    await navigateTo(page, '/pages/square/label-add')
     await add.locator('[data-test="catalogue-tile"]').first().waitFor()
 
     await add.locator('[data-test="save"]').click()
@@ -206,10 +136,7 @@ describe('adding labels', () => {
   it('shows the senior account’s twelve labels chosen; a tap removes one; a back right after "保存成功" leaves one page only', async () => {
     const { page } = await openAs(SENIOR, '/pages/square/resonance')
     await page.locator('[data-test="section-recommend"]').waitFor()
-    await page.evaluate(() => {
-      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
-      return nav.navigateTo({ url: '/pages/square/label-add' })
-    })
+    await navigateTo(page, '/pages/square/label-add')
     const strip = page.locator('[data-test="selection"] img')
     await expect.poll(() => strip.count()).toBe(12)
     const chosen = page.locator('[data-test="catalogue-tile"].chosen:visible')
@@ -229,12 +156,7 @@ describe('a member’s labels', () => {
   it('titles the page by the name, asks every tab’s page 1 at once, and moves the strip by tap and swipe', async () => {
     const { page } = await openAs(GRID_MAN, '/')
     const asked = watch(page, '/interest/label/user/third/list')
-    await page.evaluate(() => {
-      const nav = window.__app!.navigator as { navigateTo(o: { url: string }): Promise<void> }
-      return nav.navigateTo({
-        url: `/pages/square/my-label?userId=10001&userName=${encodeURIComponent('林&芳#%')}`,
-      })
-    })
+    await navigateTo(page, `/pages/square/my-label?userId=10001&userName=${encodeURIComponent('林&芳#%')}`)
     await expect.poll(() => barTitle(page)).toBe('林&芳#%的兴趣标签')
     const tabs = top(page).locator('[data-test="my-label-tabs"] .tab')
     await expect.poll(() => tabs.count()).toBeGreaterThan(1)

@@ -1,7 +1,16 @@
-import { afterEach, describe, expect, inject, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { pathname, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import {
+  bodyOf,
+  drag,
+  queryOf,
+  scrollDown,
+  shot,
+  standIn,
+  useCheckedPages,
+  watch,
+} from './harness/labelJourneys'
 
 const { open } = useBrowser()
 
@@ -10,75 +19,8 @@ const SQUARE_MAN = '13900000070'
 const BROWSER_MAN = '13900000072'
 const FAILING_MAN = '13900000074'
 
-const SHOTS = process.env.SCREENSHOT_DIR
+const openAs = useCheckedPages(open)
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn(path: string, body: unknown) {
-  const res = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-}
-
-// Every answer of 400 or more fails the journey, but for the home tab's own pictures (the journeys
-// pass through the home tab).
-let badAnswers: string[] = []
-afterEach(() => {
-  expect(badAnswers).toEqual([])
-  badAnswers = []
-})
-
-async function openAs(phone: string, path: string) {
-  const storage = (await signedInStorage(phone)) as { persistedState: { $loginInfo: { token: string } } }
-  const page = await open(path, { storage })
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/image/zav/index/'))
-      badAnswers.push(`${r.status()} ${r.url()}`)
-  })
-  page.on('pageerror', (e) => badAnswers.push(`page error ${e.message}`))
-  return { page, token: storage.persistedState.$loginInfo.token }
-}
-
-/** Requests to a backend path, as they are sent. */
-function watch(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/zavapp${path}`) seen.push(r)
-  })
-  return seen
-}
-const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
-
-/** Scrolls a list to its lower edge, as a finger does. */
-const scrollDown = (page: Page, selector: string) =>
-  page.locator(selector).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-  })
-
-/** A finger drags across the page from one point to another. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let i = 1; i <= 12; i++) {
-    const p: [number, number] = [
-      from[0] + ((to[0] - from[0]) * i) / 12,
-      from[1] + ((to[1] - from[1]) * i) / 12,
-    ]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 const swipeLeft = (page: Page) => drag(page, [320, 560], [40, 565])
 const swipeRight = (page: Page) => drag(page, [40, 560], [320, 565])
 
@@ -222,7 +164,8 @@ describe('label browser', () => {
 
 describe('square failures', () => {
   it('recovers from a failed active page, a failed overview and a lost network', async () => {
-    const { page, token } = await openAs(FAILING_MAN, '/')
+    const { page, login } = await openAs(FAILING_MAN, '/')
+    const token = login.token
     await standIn('/stand-in/fail', {
       path: '/active/queryActiveUserList',
       code: 101,
