@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { decodeOnce } from '@/components/webView/address'
 import api from '@/util/api'
 import type { LabelDetail } from '@/util/interestLabel'
 import { BACK_DELAY_MS, createLabelChoice, createSave, labelTaskStatus, type SaveEffects } from './labelAdd'
@@ -196,5 +197,17 @@ describe('the add page’s selection', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(log).toEqual(expected)
+  })
+})
+
+describe('a member’s name in the query', () => {
+  it.each([
+    ['林%26芳', '林&芳'],
+    ['%23%E8%8A%B3', '#芳'],
+    ['100%25', '100%'],
+    ['%2525', '%25'],
+    ['50%', '50%'],
+  ])('%s is shown as %s', (raw, shown) => {
+    expect(decodeOnce(raw)).toBe(shown)
   })
 })
