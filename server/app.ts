@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
+import { drawSquareImage } from './squareImages'
 import { fail } from './envelope'
 import { attachImService } from './im'
 import { registerRoutes } from './routes'
@@ -46,7 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
 
   app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
-    const svg = drawImage(req.params['*'])
+    const svg = drawImage(req.params['*']) ?? drawSquareImage(req.params['*'])
     if (!svg) return reply.code(404).send('not found')
     return reply
       .header('content-type', 'image/svg+xml')

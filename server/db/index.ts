@@ -44,3 +44,4 @@ export {
 export type { OptionMotif, TestOption, TestQuestion } from './character'
 export { feedbacks } from './feedback'
 export type { FeedbackRecord } from './feedback'
+export * from './labels'

@@ -8,10 +8,12 @@ import { faceRoutes } from './face'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
+import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
+import { squareRoutes } from './square'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
@@ -25,9 +27,11 @@ export async function registerRoutes(api: FastifyInstance) {
   await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
+  await labelRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
+  await squareRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
 }
