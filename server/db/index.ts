@@ -1,5 +1,10 @@
 // The stand-in's data layer: import everything from here.
+import { chats, seedChats } from './chat'
+import { db } from './store'
+
 export { db, Db, DEFAULT_DAILY_LIKE_LIMIT } from './store'
+export { chats, COUNSELLOR_USER_ID, dialogueIdOf, imName, rowOf } from './chat'
+export type { ChatRow, WxRecord } from './chat'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
 export * from './options'
@@ -27,3 +32,7 @@ export {
 } from './members'
 export type { Random } from './members'
 export type * from './types'
+
+// Conversations are seeded with the members, and again on every reset.
+seedChats()
+db.onReset(() => seedChats())

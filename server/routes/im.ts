@@ -1,9 +1,10 @@
 // The backend calls of the chat core: the IM credentials of the signed-in user, the save of every
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
-import { db, userOfRequest } from '../db'
+import { chats, db, userOfRequest } from '../db'
 import { fail, ok } from '../envelope'
 import { imNameOf, imServiceOf } from '../im'
+import { mayWrite } from './chat'
 
 const EXPIRED = fail(602, '登录已失效，请重新登录')
 
@@ -39,6 +40,16 @@ export async function imRoutes(api: FastifyInstance) {
       time: String(b.time ?? ''),
       savedAt: Date.now(),
     })
+    chats.add({
+      id: b.id,
+      fromUser: imNameOf(b.fromUser),
+      toUser: imNameOf(b.toUser),
+      msg: b.msg,
+      mid: typeof b.mid === 'string' ? b.mid : `txt${b.id}`,
+      time: Number(b.time) || Date.now(),
+      readStatus: 0,
+      content: typeof b.content === 'string' ? b.content : '',
+    })
     return ok()
   })
 
@@ -46,7 +57,6 @@ export async function imRoutes(api: FastifyInstance) {
     const user = userOfRequest(req)
     if (!user) return EXPIRED
     const partner = db.getUser(bodyOf(req.body).userId)
-    const open = partner !== undefined && !partner.cancelled && partner.userId !== user.userId
-    return ok({ dialogueStatus: open ? 1 : 0 })
+    return ok({ dialogueStatus: partner && mayWrite(user, partner) ? 1 : 0 })
   })
 }

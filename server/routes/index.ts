@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
+import { chatRoutes } from './chat'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { homeRoutes } from './home'
@@ -13,6 +14,7 @@ import { versionRoutes } from './version'
 export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
+  await chatRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
   await homeRoutes(api)
