@@ -1,5 +1,5 @@
 // The stand-in's data layer: import everything from here.
-import { chats, seedChats } from './chat'
+import { seedChats } from './chat'
 import { db } from './store'
 
 export { db, Db, DEFAULT_DAILY_LIKE_LIMIT } from './store'
