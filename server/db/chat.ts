@@ -30,8 +30,8 @@ export interface WxRecord {
 
 export const imName = (userId: number) => `zav${userId}`
 const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`)
-/** A dialogue's number: both ids, the smaller first. */
-export const dialogueIdOf = (a: number, b: number) => Number(pairKey(a, b).replace('-', ''))
+/** A dialogue's id: both user ids, the smaller first ("1004-10102"). */
+export const dialogueIdOf = (a: number, b: number) => pairKey(a, b)
 
 export interface SeedMessage {
   from: number
@@ -220,12 +220,12 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
   const SENIOR = 1004
   const rows: SeedMessage[] = [
     // 45 rows, a day's chat: pages of 20, 20 and 5
-    ...seedTalk(SENIOR, 10002, 45, now - 30 * MINUTE, 11 * MINUTE),
+    ...seedTalk(SENIOR, 10102, 45, now - 30 * MINUTE, 11 * MINUTE),
     // a long history of 1,000 rows over a week
-    ...seedTalk(SENIOR, 10004, 1000, now - 3 * 60 * MINUTE, 10 * MINUTE),
+    ...seedTalk(SENIOR, 10104, 1000, now - 3 * 60 * MINUTE, 10 * MINUTE),
   ]
   // Every kind, with one partner: match line, texts, picture, voice, super heart, exchange, notice.
-  const p = 10006
+  const p = 10106
   const t = (m: number) => now - m * MINUTE
   rows.push(
     { from: p, to: SENIOR, time: t(300), ext: { hxImCustomMessageType: 'usrMatch' } },
@@ -244,7 +244,7 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       time: t(280),
       ext: {
         hxImCustomMessageType: 'image',
-        url: '/image/zav/photo/chat-10006-1.svg',
+        url: '/image/zav/photo/chat-10106-1.svg',
         width: 600,
         height: 800,
         filetype: 'svg',
@@ -304,8 +304,8 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       time: t(1900),
       ext: {
         hxImCustomMessageType: 'dateUserCard',
-        avatar: '/image/zav/avatar/m-10006.svg',
-        userId: 10006,
+        avatar: '/image/zav/avatar/m-10106.svg',
+        userId: 10106,
         brief: '31岁 · 180cm · 杭州 · 建筑设计师',
       },
     },

@@ -13,7 +13,7 @@ afterAll(() => app.close())
 beforeEach(() => db.reset())
 
 const SENIOR = '13800000004'
-const LONG_PARTNER = 10002
+const LONG_PARTNER = 10102
 // Seeded members 139000000NN have the id 100NN; these two are not members and do not like each other.
 const PLAIN_WOMAN = '13900000065'
 const PLAIN_MAN = '13900000066'
@@ -71,17 +71,17 @@ describe('chat history', () => {
 
   it('marks the partner’s rows read when the user reads them, not the user’s own', async () => {
     const { token } = await session(SENIOR)
-    const first = await history(token, 10006, Date.now() + 5000)
+    const first = await history(token, 10106, Date.now() + 5000)
     const unread = first.huanXinIMMessages.find((r) => r.readStatus === 0)
-    expect(unread?.fromUser).toBe('zav10006')
-    const again = await history(token, 10006, Date.now() + 5000)
+    expect(unread?.fromUser).toBe('zav10106')
+    const again = await history(token, 10106, Date.now() + 5000)
     expect(again.huanXinIMMessages.find((r) => r.id === unread?.id)?.readStatus).toBe(1)
     expect(again.userWxRecord).toMatchObject({ userId: 1004, status: 1 })
   })
 
   it('names seeded pictures on the answering host', async () => {
     const { token } = await session(SENIOR)
-    const rows = (await history(token, 10006, Date.now() + 5000)).huanXinIMMessages
+    const rows = (await history(token, 10106, Date.now() + 5000)).huanXinIMMessages
     const picture = rows
       .map((r) => JSON.parse(r.msg))
       .find((m) => m.msg.ext.hxImCustomMessageType === 'image')
@@ -144,7 +144,7 @@ describe('pin, end, card and counsellor', () => {
   it('pins by the card’s dialogue id and unpins with topType 1', async () => {
     const { token } = await session(SENIOR)
     const card = (await call(token, 'POST', '/im/message/userInfo', { userId: LONG_PARTNER })).data as {
-      dialogueId: number
+      dialogueId: string
       brief: string
       picList: string[]
       msgTipsShow: boolean

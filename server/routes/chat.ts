@@ -92,7 +92,7 @@ export async function chatRoutes(api: FastifyInstance) {
     const { dialogueId, topType } = bodyOf(req.body)
     const partner = chats
       .partnersOf(user.userId)
-      .find((p) => dialogueIdOf(user.userId, p) === Number(dialogueId))
+      .find((p) => dialogueIdOf(user.userId, p) === String(dialogueId))
     if (partner === undefined) return fail(101, '会话不存在')
     chats.setTop(user.userId, partner, Number(topType) === 0)
     return ok()

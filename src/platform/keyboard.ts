@@ -1,7 +1,10 @@
 // The soft keyboard's height, from the visual viewport: what the keyboard covers of the window.
 export type KeyboardListener = (height: number) => void
 
-export function keyboardHeightOf(windowHeight: number, viewport: { height: number; offsetTop: number }): number {
+export function keyboardHeightOf(
+  windowHeight: number,
+  viewport: { height: number; offsetTop: number },
+): number {
   return Math.max(0, Math.round(windowHeight - viewport.height - viewport.offsetTop))
 }
 

@@ -40,7 +40,14 @@ function pickFile(source: PictureSource): Promise<File | null> {
   })
 }
 
-const TYPE_OF_EXT: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp', svg: 'svg' }
+const TYPE_OF_EXT: Record<string, string> = {
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  svg: 'svg',
+}
 
 /** The picture type by the path's file name, as the phone reports it ("jpeg" for .jpg). */
 export function pictureTypeOf(path: string): string {
@@ -56,7 +63,8 @@ export const webPictures: PictureService = {
   info(path) {
     return new Promise((resolve) => {
       const img = new Image()
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, type: pictureTypeOf(path) })
+      img.onload = () =>
+        resolve({ width: img.naturalWidth, height: img.naturalHeight, type: pictureTypeOf(path) })
       img.onerror = () => resolve(null)
       img.src = path.split('#')[0]
     })

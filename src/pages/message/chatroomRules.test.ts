@@ -7,7 +7,10 @@ const stored = (from: string, id: string, time: number) => ({
   fromUser: from,
   time,
   readStatus: 1,
-  msg: JSON.stringify({ info: { from, to: 'x' }, msg: { type: 'txt', data: [], ext: { hxImSnowFlakeId: id } } }),
+  msg: JSON.stringify({
+    info: { from, to: 'x' },
+    msg: { type: 'txt', data: [], ext: { hxImSnowFlakeId: id } },
+  }),
 })
 
 describe('chat room rules', () => {
@@ -25,7 +28,13 @@ describe('chat room rules', () => {
   it('marks own rows, leaves out a row that does not parse, and moves the cursor by the rows sent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = readHistoryPage(
-      { huanXinIMMessages: [stored('zav1', 'a', 30), stored('zav2', 'b', 20), { id: 'c', time: 10, msg: '{broken' }] },
+      {
+        huanXinIMMessages: [
+          stored('zav1', 'a', 30),
+          stored('zav2', 'b', 20),
+          { id: 'c', time: 10, msg: '{broken' },
+        ],
+      },
       'zav1',
       99,
     )
@@ -38,7 +47,11 @@ describe('chat room rules', () => {
   })
 
   it('keeps the cursor on an empty or missing answer', () => {
-    expect(readHistoryPage({ huanXinIMMessages: [] }, 'zav1', 99)).toEqual({ rows: [], sent: 0, nextCursor: 99 })
+    expect(readHistoryPage({ huanXinIMMessages: [] }, 'zav1', 99)).toEqual({
+      rows: [],
+      sent: 0,
+      nextCursor: 99,
+    })
     expect(readHistoryPage(null, 'zav1', 99).nextCursor).toBe(99)
   })
 
@@ -47,12 +60,19 @@ describe('chat room rules', () => {
     [1, false, 1, false],
     [0, true, 1, false],
     [0, false, 2, false],
-  ])('real-name popup for nameAuthStatus %s, counsellor %s, newVipStatus %s: %s', (auth, counsellor, vip, shown) => {
-    expect(isOpenCertificate(auth, counsellor, vip)).toBe(shown)
-  })
+  ])(
+    'real-name popup for nameAuthStatus %s, counsellor %s, newVipStatus %s: %s',
+    (auth, counsellor, vip, shown) => {
+      expect(isOpenCertificate(auth, counsellor, vip)).toBe(shown)
+    },
+  )
 
   it('marks read only the row carrying the receipt’s id', () => {
-    const row = { id: 'r', readStatus: 0, msg: { msg: { ext: { hxImSnowFlakeId: '42' } } } } as unknown as ChatRecord
+    const row = {
+      id: 'r',
+      readStatus: 0,
+      msg: { msg: { ext: { hxImSnowFlakeId: '42' } } },
+    } as unknown as ChatRecord
     expect(markRead(row, '42')?.readStatus).toBe(1)
     expect(markRead(row, '43')).toBeUndefined()
   })

@@ -8,7 +8,7 @@ export const PAGE_SIZE = 20
 /** The first cursor stands this far after the room opened. */
 export const CURSOR_LEAD_MS = 5000
 
-export interface HistoryBody {
+export interface HistoryBody extends Record<string, unknown> {
   userId: number | undefined
   startTime: number
   startTimeFormat: string
@@ -17,7 +17,13 @@ export interface HistoryBody {
 }
 
 export function historyBody(userId: number | undefined, startTime: number): HistoryBody {
-  return { userId, startTime, startTimeFormat: timeFormat(startTime, 'yyyy-mm-dd hh:MM:ss'), pageSize: PAGE_SIZE, order: 2 }
+  return {
+    userId,
+    startTime,
+    startTimeFormat: timeFormat(startTime, 'yyyy-mm-dd hh:MM:ss'),
+    pageSize: PAGE_SIZE,
+    order: 2,
+  }
 }
 
 /** The history answer as the room reads it. */
@@ -38,13 +44,20 @@ export interface ReadPage {
 }
 
 /** Parses each row's stored message and marks the user's own; a row that does not parse is left out. */
-export function readHistoryPage(answer: ChatHistoryPage | null | undefined, myImName: string, cursor: number): ReadPage {
-  const list = Array.isArray(answer?.huanXinIMMessages) ? (answer.huanXinIMMessages as Record<string, unknown>[]) : []
+export function readHistoryPage(
+  answer: ChatHistoryPage | null | undefined,
+  myImName: string,
+  cursor: number,
+): ReadPage {
+  const list = Array.isArray(answer?.huanXinIMMessages)
+    ? (answer.huanXinIMMessages as Record<string, unknown>[])
+    : []
   const rows: ChatRecord[] = []
   for (const row of list) {
     try {
       const msg = JSON.parse(String(row?.msg))
-      if (!msg || typeof msg !== 'object' || !msg.msg || typeof msg.msg !== 'object') throw new Error('no message')
+      if (!msg || typeof msg !== 'object' || !msg.msg || typeof msg.msg !== 'object')
+        throw new Error('no message')
       msg.style = msg.info?.from === myImName ? 'self' : ''
       rows.push({ ...(row as object), msg, readStatus: row.readStatus === 1 ? 1 : 0 } as ChatRecord)
     } catch {
@@ -68,8 +81,11 @@ export function myAvatarOf(myAvatar: string | undefined, mySex: unknown): string
 }
 
 /** A member without a passed real-name check, outside the counsellor's room. */
-export const isOpenCertificate = (nameAuthStatus: unknown, isEmotionalCounselor: boolean, newVipStatus: unknown) =>
-  nameAuthStatus !== 1 && !isEmotionalCounselor && newVipStatus === 1
+export const isOpenCertificate = (
+  nameAuthStatus: unknown,
+  isEmotionalCounselor: boolean,
+  newVipStatus: unknown,
+) => nameAuthStatus !== 1 && !isEmotionalCounselor && newVipStatus === 1
 
 /** "28岁·浙江·165cm". */
 export function ageLineOf(card: { age?: number; province?: string; height?: number }): string {
@@ -89,5 +105,7 @@ export function cardPictures(card: { picList?: string[]; labelList?: { coverImg?
 /** Sets readStatus 1 on the rows whose message carries the read id. */
 export function markRead(row: ChatRecord, readId: string): ChatRecord | undefined {
   const id = row.msg.msg?.ext?.hxImSnowFlakeId
-  return id !== undefined && String(id) === readId && row.readStatus !== 1 ? { ...row, readStatus: 1 } : undefined
+  return id !== undefined && String(id) === readId && row.readStatus !== 1
+    ? { ...row, readStatus: 1 }
+    : undefined
 }

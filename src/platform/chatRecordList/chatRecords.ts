@@ -38,7 +38,7 @@ export function useChatRecords<T>(options: ChatRecordsOptions<T>): ChatRecords<T
   async function loadOlder(): Promise<boolean> {
     if (status.value === 'loading' || status.value === 'done') return false
     status.value = 'loading'
-    let page: ChatRecordsPage<T> | null = null
+    let page: ChatRecordsPage<T> | null
     try {
       page = await options.fetchPage()
     } catch {

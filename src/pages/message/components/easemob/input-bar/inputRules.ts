@@ -29,6 +29,11 @@ export const isSendable = (text: string) => text.trim() !== ''
 /** The function panel's height, added while it is open. */
 export const FUN_PANEL_HEIGHT = 97
 
-export function bottomHeightOf(inputBarHeight: number, funPanelOpen: boolean, keyboardHeight: number, safeBottom: number): number {
+export function bottomHeightOf(
+  inputBarHeight: number,
+  funPanelOpen: boolean,
+  keyboardHeight: number,
+  safeBottom: number,
+): number {
   return inputBarHeight + (funPanelOpen ? FUN_PANEL_HEIGHT : 0) + keyboardHeight + safeBottom
 }

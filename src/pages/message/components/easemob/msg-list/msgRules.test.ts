@@ -16,7 +16,12 @@ const ME = 'zav1'
 const PARTNER = 'zav2'
 const THIRD = 'zav3'
 
-function rec(from: string, type: string, ext: Record<string, unknown> = {}, style: 'self' | '' = from === ME ? 'self' : ''): ChatRecord {
+function rec(
+  from: string,
+  type: string,
+  ext: Record<string, unknown> = {},
+  style: 'self' | '' = from === ME ? 'self' : '',
+): ChatRecord {
   const to = from === ME ? PARTNER : ME
   return {
     id: 'm1',
@@ -25,7 +30,16 @@ function rec(from: string, type: string, ext: Record<string, unknown> = {}, styl
     mid: `${type}m1`,
     time: 0,
     readStatus: 0,
-    msg: { info: { from, to }, yourname: from, username: from === ME ? to : from, msg: { type, url: '', data: '', ext }, time: 0, mid: '', id: 'm1', style },
+    msg: {
+      info: { from, to },
+      yourname: from,
+      username: from === ME ? to : from,
+      msg: { type, url: '', data: '', ext },
+      time: 0,
+      mid: '',
+      id: 'm1',
+      style,
+    },
   }
 }
 
@@ -35,17 +49,105 @@ describe('handleNewMsg', () => {
   it.each([
     // sender, kind, ext, conversation → appended, receipt, unlock, read id
     ['partner text', rec(PARTNER, 'txt', { hxImSnowFlakeId: '9' }), open, true, '9', false, undefined],
-    ['own echo', rec(ME, 'custom', { hxImCustomMessageType: 'image', hxImSnowFlakeId: '8' }), open, true, undefined, false, undefined],
-    ['third member text', rec(THIRD, 'txt', { hxImSnowFlakeId: '7' }), open, false, undefined, false, undefined],
-    ['partner picture', rec(PARTNER, 'custom', { hxImCustomMessageType: 'image', hxImSnowFlakeId: '6' }), open, true, '6', false, undefined],
-    ['partner OPEN_CHAT, locked', rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }), locked, true, undefined, true, undefined],
-    ['partner usrMatch, locked', rec(PARTNER, 'custom', { hxImCustomMessageType: 'usrMatch', hxImSnowFlakeId: '5' }), locked, true, undefined, true, undefined],
-    ['third OPEN_CHAT, locked', rec(THIRD, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }), locked, false, undefined, false, undefined],
-    ['partner SUPER_HEART_BEAT', rec(PARTNER, 'custom', { hxImCustomMessageType: 'SUPER_HEART_BEAT', hxImSnowFlakeId: '4' }), open, true, undefined, false, undefined],
-    ['partner receipt', rec(PARTNER, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '3' }), open, false, undefined, false, '3'],
-    ['third receipt', rec(THIRD, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '3' }), open, false, undefined, false, undefined],
-    ['empty receipt', rec(PARTNER, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '' }), open, false, undefined, false, undefined],
-    ['other command', rec(PARTNER, 'cmd', { hxImCustomMessageType: 'x' }), open, false, undefined, false, undefined],
+    [
+      'own echo',
+      rec(ME, 'custom', { hxImCustomMessageType: 'image', hxImSnowFlakeId: '8' }),
+      open,
+      true,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'third member text',
+      rec(THIRD, 'txt', { hxImSnowFlakeId: '7' }),
+      open,
+      false,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'partner picture',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'image', hxImSnowFlakeId: '6' }),
+      open,
+      true,
+      '6',
+      false,
+      undefined,
+    ],
+    [
+      'partner OPEN_CHAT, locked',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }),
+      locked,
+      true,
+      undefined,
+      true,
+      undefined,
+    ],
+    [
+      'partner usrMatch, locked',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'usrMatch', hxImSnowFlakeId: '5' }),
+      locked,
+      true,
+      undefined,
+      true,
+      undefined,
+    ],
+    [
+      'third OPEN_CHAT, locked',
+      rec(THIRD, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }),
+      locked,
+      false,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'partner SUPER_HEART_BEAT',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'SUPER_HEART_BEAT', hxImSnowFlakeId: '4' }),
+      open,
+      true,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'partner receipt',
+      rec(PARTNER, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '3' }),
+      open,
+      false,
+      undefined,
+      false,
+      '3',
+    ],
+    [
+      'third receipt',
+      rec(THIRD, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '3' }),
+      open,
+      false,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'empty receipt',
+      rec(PARTNER, 'cmd', { hxImCustomMessageType: 'cmdHasReadMsg', hxImReadMsgId: '' }),
+      open,
+      false,
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'other command',
+      rec(PARTNER, 'cmd', { hxImCustomMessageType: 'x' }),
+      open,
+      false,
+      undefined,
+      false,
+      undefined,
+    ],
   ])('%s', (_name, record, c, append, receiptId, unlock, readMsgId) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(handleNewMsg(record, c)).toEqual({ append, receiptId, unlock, readMsgId })
@@ -82,7 +184,13 @@ describe('row rules', () => {
 
   it('shows a system notice only to its addressee, whatever its kind', () => {
     expect(handleCustomMsg(rec(PARTNER, 'custom', { hxImSystemNoticeTo: ME }), 'systemNotice', ME)).toBe(true)
-    expect(handleCustomMsg(rec(PARTNER, 'custom', { hxImCustomMessageType: 'systemNotice', hxImSystemNoticeTo: THIRD }), 'systemNotice', ME)).toBe(false)
+    expect(
+      handleCustomMsg(
+        rec(PARTNER, 'custom', { hxImCustomMessageType: 'systemNotice', hxImSystemNoticeTo: THIRD }),
+        'systemNotice',
+        ME,
+      ),
+    ).toBe(false)
   })
 
   it('writes the time of day from local midnight, and the date one millisecond before', () => {
@@ -92,16 +200,55 @@ describe('row rules', () => {
     expect(handleTime(String(midnight - 1), now)).toBe('2024年04月30日 23:59:59')
   })
 
-  const wx = (record: Record<string, unknown>, partnerUserId = 2, messageDialogueType = 3) => ({ userWxRecord: record, partnerUserId, messageDialogueType })
+  const wx = (record: Record<string, unknown>, partnerUserId = 2, messageDialogueType = 3) => ({
+    userWxRecord: record,
+    partnerUserId,
+    messageDialogueType,
+  })
   it.each([
-    ['own exchange with the initiator’s id', rec(ME, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }), wx({ userId: 1, userWxId: 'a' }), true],
-    ['own exchange without it', rec(ME, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }), wx({ userId: 1 }), false],
-    ['own super heart, no id yet', rec(ME, 'custom', { hxImCustomMessageType: 'SUPER_HEART_BEAT' }), wx({}), true],
-    ['partner’s exchange', rec(PARTNER, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }), wx({ userId: 1, userWxId: 'a' }), false],
-    ['open line, the user asked', rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }), wx({ userId: 1, status: 1 }), true],
+    [
+      'own exchange with the initiator’s id',
+      rec(ME, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }),
+      wx({ userId: 1, userWxId: 'a' }),
+      true,
+    ],
+    [
+      'own exchange without it',
+      rec(ME, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }),
+      wx({ userId: 1 }),
+      false,
+    ],
+    [
+      'own super heart, no id yet',
+      rec(ME, 'custom', { hxImCustomMessageType: 'SUPER_HEART_BEAT' }),
+      wx({}),
+      true,
+    ],
+    [
+      'partner’s exchange',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' }),
+      wx({ userId: 1, userWxId: 'a' }),
+      false,
+    ],
+    [
+      'open line, the user asked',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }),
+      wx({ userId: 1, status: 1 }),
+      true,
+    ],
     ['open line, no record', rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }), wx({}), false],
-    ['open line, the partner asked', rec(PARTNER, 'custom', { hxImCustomMessageType: 'usrMatch' }), wx({ userId: 2, status: 1 }), false],
-    ['open line, super-heart dialogue', rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }), wx({ userId: 1 }, 2, 5), false],
+    [
+      'open line, the partner asked',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'usrMatch' }),
+      wx({ userId: 2, status: 1 }),
+      false,
+    ],
+    [
+      'open line, super-heart dialogue',
+      rec(PARTNER, 'custom', { hxImCustomMessageType: 'OPEN_CHAT' }),
+      wx({ userId: 1 }, 2, 5),
+      false,
+    ],
   ])('first exchange card: %s', (_n, r, c, shown) => {
     expect(isShowWechatChangeMessage(r, c)).toBe(shown)
   })

@@ -59,7 +59,11 @@ export function handleNewMsg(record: ChatRecord, c: Conversation): NewMsgDecisio
   const unlock = !c.isChatAvailable && OPENING_KINDS.has(kind) && fromPartner
   if (record.msg.msg.type === 'cmd') {
     const readId = extOf(record.msg).hxImReadMsgId
-    const ok = kind === 'cmdHasReadMsg' && fromPartner && (typeof readId === 'string' || typeof readId === 'number') && String(readId) !== ''
+    const ok =
+      kind === 'cmdHasReadMsg' &&
+      fromPartner &&
+      (typeof readId === 'string' || typeof readId === 'number') &&
+      String(readId) !== ''
     return { unlock, append: false, readMsgId: ok ? String(readId) : undefined }
   }
   if (!fromPartner && !(c.me && sender === c.me)) {
@@ -131,7 +135,8 @@ export function isShowWechatChangeMessage(record: ChatRecord, c: ExchangeContext
   const own = record.msg.style === 'self'
   const wx = c.userWxRecord
   const hasWxId = !!wx.userWxId
-  if (own && ((kind === 'EXCHANGE_WECHAT' && hasWxId) || (kind === 'SUPER_HEART_BEAT' && !hasWxId))) return true
+  if (own && ((kind === 'EXCHANGE_WECHAT' && hasWxId) || (kind === 'SUPER_HEART_BEAT' && !hasWxId)))
+    return true
   return (
     OPENING_KINDS.has(kind) &&
     Object.keys(wx).length > 0 &&
