@@ -1,10 +1,22 @@
 import { mkdirSync } from 'node:fs'
-import { describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
 
-const { open } = useBrowser()
+const browser = useBrowser()
+const HOME_PICTURES = /\/image\/zav\/(like|index)\//
+/** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
+const faults: string[] = []
+async function open(path: string, options: Parameters<typeof browser.open>[1]) {
+  const page = await browser.open(path, options)
+  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+  page.on('response', (r) => {
+    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
+  })
+  return page
+}
 
 /** Demo account with the senior membership (user 1004). */
 const SENIOR = '13800000004'
@@ -60,6 +72,10 @@ async function send(page: Page, text: string) {
 }
 
 describe('chat room', () => {
+  afterEach(() => {
+    expect(faults.splice(0)).toEqual([])
+  })
+
   it('carries text, emoji, markup as typed and a picture between two members, with read labels', async () => {
     // A, the senior member, opens the room with B from the mutual-like popup
     const a = await open('/', { storage: await signedInStorage(SENIOR) })
@@ -69,7 +85,9 @@ describe('chat room', () => {
     const bId = Number(await card.getAttribute('data-user-id'))
     await card.locator('[data-test="like"]').click()
     const popup = a.locator('[data-test="love-popup"]')
-    await expect.poll(() => popup.locator('[data-test="send"]').textContent(), { timeout: 15_000 }).toContain('发消息')
+    await expect
+      .poll(() => popup.locator('[data-test="send"]').textContent(), { timeout: 15_000 })
+      .toContain('发消息')
     await popup.locator('[data-test="send"]').click()
     await a.locator('[data-test="input-bar"]').waitFor()
 
@@ -77,7 +95,14 @@ describe('chat room', () => {
     const b = await openRoom(phoneOf(bId), SENIOR_PARTNER)
     await expect.poll(() => b.locator('[data-test="bar-name"]').textContent()).toBe('小满')
 
-    await send(a, '你好[微笑]')
+    // "你好" typed, the smile from the emoji panel
+    await a.locator('[data-test="chat-input"]').fill('你好')
+    await a.locator('[data-test="emoji-toggle"]').click()
+    await a.locator('[data-test="emoji-panel"] [data-code="[微笑]"]').click()
+    expect(await a.locator('[data-test="chat-input"]').inputValue()).toBe('你好[微笑]')
+    await shot(a, 'chat-emoji-panel')
+    await a.locator('[data-test="send"]').click()
+    await expect.poll(() => a.locator('[data-test="emoji-panel"]').count()).toBe(0)
     const bText = b.locator('[data-test="text"]').last()
     await expect.poll(() => bText.textContent(), { timeout: 8000 }).toBe('你好')
     expect(await bText.locator('img').getAttribute('src')).toMatch(/\/image\/message\/faces\/smile\.png$/)
@@ -86,7 +111,9 @@ describe('chat room', () => {
     await expect.poll(() => label.textContent(), { timeout: 8000 }).toBe('已读')
 
     await send(b, '<b>在吗</b>')
-    await expect.poll(() => lastRow(a).locator('[data-test="text"]').textContent(), { timeout: 8000 }).toBe('<b>在吗</b>')
+    await expect
+      .poll(() => lastRow(a).locator('[data-test="text"]').textContent(), { timeout: 8000 })
+      .toBe('<b>在吗</b>')
     expect(await lastRow(a).locator('b').count()).toBe(0)
 
     // B sends a picture through the file chooser
@@ -159,23 +186,45 @@ describe('chat room', () => {
     expect(await page.locator('[data-test="chat-input"]').isDisabled()).toBe(true)
     await standIn('/stand-in/im/message', { to: me, from: `zav${LOCKED_PARTNER}`, ...openChat })
     await expect.poll(() => page.locator('[data-test="chat-input"]').isDisabled()).toBe(false)
-    await expect.poll(() => page.locator('[data-test="open-chat"]').last().textContent()).toBe('你们可以开始聊天啦！')
+    await expect
+      .poll(() => page.locator('[data-test="open-chat"]').last().textContent())
+      .toBe('你们可以开始聊天啦！')
   })
 
   it('pins, ends the match onto the messages tab, and asks the counsellor with the card', async () => {
-    const page = await openRoom(SENIOR, { userId: 10106, userName: '建筑师', avatarUrl: '/image/zav/avatar/m-10106.svg', role: 1 })
+    const page = await openRoom(SENIOR, {
+      userId: 10106,
+      userName: '建筑师',
+      avatarUrl: '/image/zav/avatar/m-10106.svg',
+      role: 1,
+    })
     await page.waitForTimeout(700)
     await shot(page, 'chat-kinds')
     await page.locator('[data-test="menu-dots"]').click()
     await shot(page, 'chat-menu')
+    await page.evaluate(
+      () =>
+        ((
+          window.__app!.chatroom as { s: { isShowFollowWxServiceAccountPopup: boolean } }
+        ).s.isShowFollowWxServiceAccountPopup = true),
+    )
+    await page.locator('[data-test="follow-popup"]').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'chat-follow-popup')
+    await page.locator('[data-test="follow-close"]').click()
+    await expect.poll(() => page.locator('[data-test="follow-popup"]').isVisible()).toBe(false)
     await page.locator('[data-test="menu-top"]').click()
     await expect.poll(() => toastText(page)).toBe('置顶成功')
 
     // "帮我约TA" opens the counsellor's room with the card
     await page.locator('[data-test="add"]').click()
     await page.locator('[data-test="tile-date"]').click()
-    await expect.poll(() => page.locator('[data-test="bar-name"]').textContent(), { timeout: 8000 }).toBe('情感顾问小林')
-    await expect.poll(() => page.locator('[data-test="date-user-card"]').count(), { timeout: 8000 }).toBeGreaterThan(1)
+    await expect
+      .poll(() => page.locator('[data-test="bar-name"]').textContent(), { timeout: 8000 })
+      .toBe('情感顾问小林')
+    await expect
+      .poll(() => page.locator('[data-test="date-user-card"]').count(), { timeout: 8000 })
+      .toBeGreaterThan(1)
     expect(await page.locator('[data-test="tile-date"]').count()).toBe(0)
     await page.waitForTimeout(600)
     await shot(page, 'chat-counsellor')
@@ -183,7 +232,9 @@ describe('chat room', () => {
     const other = await openRoom(SENIOR, { userId: LONG_PARTNER, userName: '长聊', role: 1 })
     await other.locator('[data-test="menu-dots"]').click()
     await other.locator('[data-test="menu-unmatch"]').click()
-    await expect.poll(() => other.locator('[data-test="unmatch-confirm"]').textContent()).toContain('是否解除和长聊的配对')
+    await expect
+      .poll(() => other.locator('[data-test="unmatch-confirm"]').textContent())
+      .toContain('是否解除和长聊的配对')
     await other.waitForTimeout(300)
     await shot(other, 'chat-confirm')
     await other.locator('[data-test="confirm-ok"]').click()
