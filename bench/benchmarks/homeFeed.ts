@@ -20,7 +20,7 @@ interface FirstPage {
  * A 160 × 160 portrait-sized PNG. The stand-in draws its portraits as SVG, which Chromium parses on
  * the page's own thread; the service's photos are raster pictures, decoded beside it.
  */
-function rasterPortrait(): Buffer {
+export function rasterPortrait(): Buffer {
   const size = 160
   const rows = Buffer.alloc((size * 3 + 1) * size)
   for (let y = 0; y < size; y++)
