@@ -8,8 +8,10 @@ const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
 const faults: string[] = []
+const opened: Page[] = []
 async function open(path: string, options: Parameters<typeof browser.open>[1]) {
   const page = await browser.open(path, options)
+  opened.push(page)
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
   page.on('response', (r) => {
     // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
@@ -72,7 +74,16 @@ async function send(page: Page, text: string) {
 }
 
 describe('chat room', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // each journey's pages end with it, so that nothing of one journey reaches the next
+    await Promise.all(
+      opened.splice(0).map((p) =>
+        p
+          .context()
+          .close()
+          .catch(() => undefined),
+      ),
+    )
     expect(faults.splice(0)).toEqual([])
   })
 
