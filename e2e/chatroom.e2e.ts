@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
+import { drawPng, navigateTo, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
@@ -133,7 +133,9 @@ describe('chat room', () => {
     await shot(b, 'chat-fun-panel')
     const chooser = b.waitForEvent('filechooser')
     await b.locator('[data-test="tile-photo"]').click()
-    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: await pictureBytes(b) })
+    await (
+      await chooser
+    ).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: await drawPng(b, 300, 400) })
     const picture = lastRow(a).locator('[data-test="picture"]')
     await picture.waitFor({ timeout: 10_000 })
     expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${inject('baseUrl')}/`))
@@ -252,24 +254,3 @@ describe('chat room', () => {
     await expect.poll(() => other.evaluate(() => location.pathname)).toBe('/tabPages/message')
   })
 })
-
-/** A small PNG drawn in the page (a 300 × 400 picture). */
-async function pictureBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 300
-    c.height = 400
-    const g = c.getContext('2d')!
-    const grad = g.createLinearGradient(0, 0, 0, 400)
-    grad.addColorStop(0, '#7dd3fc')
-    grad.addColorStop(1, '#0369a1')
-    g.fillStyle = grad
-    g.fillRect(0, 0, 300, 400)
-    g.fillStyle = '#fde047'
-    g.beginPath()
-    g.arc(220, 90, 40, 0, Math.PI * 2)
-    g.fill()
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}

@@ -2,7 +2,15 @@
 // hand-over to the next painted frame (script, style and layout, from the DevTools metrics), and
 // the frame times while scrolling through the whole history.
 import type { CDPSession, Page } from 'playwright-core'
-import { ms, scrollLine, scrollThrough, stats, type Benchmark, type BenchContext } from '../harness'
+import {
+  ms,
+  scrollLine,
+  scrollThrough,
+  stats,
+  type Benchmark,
+  type BenchContext,
+  signedInState,
+} from '../harness'
 import { rasterPortrait } from './homeFeed'
 
 const SENIOR = '13800000004'
@@ -11,16 +19,6 @@ const ROWS = 1000
 const APPENDS = 20
 const BUDGET_MS = 16
 const PICTURE = rasterPortrait()
-
-async function signedInState(baseUrl: string) {
-  const res = await fetch(`${baseUrl}/stand-in/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: SENIOR }),
-  })
-  const { data } = (await res.json()) as { data: Record<string, unknown> }
-  return { isLogin: true, $tokenStatus: 1, $loginInfo: data }
-}
 
 const rowCount = (page: Page) => page.locator('[data-test="chat-row"]').count()
 
@@ -141,7 +139,7 @@ export const chatroomBenchmark: Benchmark = {
   name: 'chatroom',
   description: `one live row with ${ROWS} rows paged in, then scrolling through them`,
   async run(ctx) {
-    const state = await signedInState(ctx.baseUrl)
+    const state = await signedInState(ctx.baseUrl, SENIOR)
     const lines: string[] = []
     for (const pictures of PICTURES) lines.push(...(await measure(ctx, state, pictures)))
     return lines
