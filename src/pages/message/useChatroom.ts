@@ -147,7 +147,7 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     if (topping) return
     topping = true
     const topType = s.isTopping
-    const dialogueId = partner.value.dialogueId ?? (card.value as { dialogueId?: number }).dialogueId
+    const dialogueId = partner.value.dialogueId ?? (card.value as { dialogueId?: number | string }).dialogueId
     try {
       await api.imMessageTopApi({ dialogueId, topType })
       toast(topType === 0 ? '置顶成功' : '取消置顶成功')
