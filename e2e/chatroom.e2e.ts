@@ -234,7 +234,7 @@ describe('chat room', () => {
     await page.locator('[data-test="tile-date"]').click()
     await expect
       .poll(() => page.locator('[data-test="bar-name"]').textContent(), { timeout: 8000 })
-      .toBe('情感顾问小林')
+      .toBe('情感老师·沐晴')
     await expect
       .poll(() => page.locator('[data-test="date-user-card"]').count(), { timeout: 8000 })
       .toBeGreaterThan(1)

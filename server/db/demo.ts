@@ -204,7 +204,7 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
   // The emotional counsellor: no phone, no profile of a member, so no feed shows the account.
   const counsellor = blankAccount(COUNSELLOR_USER_ID, '', now - 400 * DAY)
   Object.assign(counsellor, {
-    userName: '情感顾问小林',
+    userName: '情感老师·沐晴',
     avatarUrl: '/image/zav/avatar/f-counsellor.svg',
     aboutMe: '国家二级心理咨询师，陪你找到对的人。',
   } satisfies Partial<MemberRecord>)
