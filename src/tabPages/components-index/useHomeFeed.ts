@@ -218,7 +218,8 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
 
   /** The user record and the popups, then page 1 of "推荐" into emptied lists. */
   async function loadFeed(): Promise<void> {
-    if (await prepareFeed()) getData(undefined, undefined, 'fresh')
+    // the lists take the answer and its failure
+    if (await prepareFeed()) void getData(undefined, undefined, 'fresh')
   }
 
   function dispose() {

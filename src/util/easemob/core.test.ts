@@ -87,7 +87,7 @@ function setup(options: { autoOpen?: boolean } = {}) {
     toast,
     genSnowFlakeId: () => String(++snow),
   })
-  core.installImListeners()
+  void core.installImListeners()
   return {
     core,
     connection,

@@ -91,7 +91,7 @@ function memberApp(phone: string) {
     toast: vi.fn(),
     genSnowFlakeId: () => ids.nextId().toString(),
   })
-  core.installImListeners()
+  void core.installImListeners()
   return { core, chat, msgStorage, userId: login.user.userId, close: () => connection.close() }
 }
 
