@@ -5,7 +5,16 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-journey/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'bench/artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
