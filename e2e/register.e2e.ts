@@ -53,6 +53,14 @@ const selectedRows = (page: Page) =>
       columns.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent ?? ''),
     )
 
+/** The real-name step, passed on the stand-in face sheet. */
+async function passRealNameCheck(page: Page) {
+  await page.locator('[data-test="cert-name"]').fill('林晴')
+  await page.locator('[data-test="cert-number"]').fill('11010519491231002X')
+  await page.locator('[data-test="cert-submit"]').click()
+  await page.locator('[data-test="face-pass"]').click()
+}
+
 /** Steps 1/7 to 3/7: a woman born 1995, 160 cm. */
 async function firstThreeSteps(page: Page, shots = false) {
   await step(page, 'sexSelect')
@@ -168,14 +176,15 @@ describe('registration wizard', () => {
       await step(page, name)
       expect(await percentage(page)).toBe(figure)
       if (name === 'ideal') await screenshot(page, 'register-later-step')
-      await page.locator('[data-test="stand-in-answer"]').click()
+      if (name === 'certification') await passRealNameCheck(page)
+      else await page.locator('[data-test="stand-in-answer"]').click()
     }
     await page.locator('[data-test="home-signed-in"]').waitFor()
-    // The home tab reloads the record from the backend: every later answer but the real-name check
-    // (which saves itself) was saved, 50 + 8 × 6.
+    // The home tab reloads the record from the backend: every later answer was saved, the real-name
+    // check by its own report; the backend's figure counts the whole profile.
     await expect
       .poll(async () => (await storeState(page)).$loginInfo.user)
-      .toMatchObject({ userName: '晴天', marriageGoals: 0, progressRate: 98 })
+      .toMatchObject({ userName: '晴天', marriageGoals: 0, progressRate: 100 })
   })
 
   it('the work-place step by location fills the three columns and records the province', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo as navigate, screenshot, useBrowser } from './harness/app'
+import { signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
 
@@ -23,7 +24,8 @@ const drawPng = (page: Page) =>
 
 describe('upload to object storage', () => {
   it('sends a picked picture to the stand-in storage and shows it from the stored address', async () => {
-    const page = await open('/')
+    // The storage policy is issued to a signed-in member only.
+    const page = await open('/', { storage: await signedInStorage('13900000045') })
     await navigate(page, '/pages/login/webview?devScreen=upload')
     const png = Buffer.from(await drawPng(page), 'base64')
     await page.setInputFiles('[data-test="file"]', { name: 'photo.png', mimeType: 'image/png', buffer: png })

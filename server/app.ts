@@ -1,7 +1,9 @@
 // The stand-in backend: the app's REST calls under /zavapp, its pictures, and the built app itself.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import zlib from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
 import { fail } from './envelope'
@@ -11,15 +13,33 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { installInputErrors } from './inputErrors'
+import { guardControls } from './controls'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string
   logger?: boolean
+  /** Test controls (/stand-in/…) also answer other machines; by default only this one. */
+  openControls?: boolean
 }
 
+// Built files under /assets carry their content hash in the name: they never change.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Some fields come as a number or its text (schemas.ts).
+    ajv: { customOptions: { allowUnionTypes: true } },
+  })
+  installInputErrors(app)
+  guardControls(app, options.openControls ?? process.env.STAND_IN_OPEN_CONTROLS === '1')
+  // Brotli at quality 6: smaller than gzip for the entry chunk, in about 10 ms a request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  })
 
   app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
     const svg = drawImage(req.params['*'])
@@ -47,7 +67,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dist = resolve(options.distDir ?? 'dist')
   const haveApp = existsSync(resolve(dist, 'index.html'))
   if (haveApp) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html' })
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, path) =>
+        reply.header('cache-control', path.startsWith(resolve(dist, 'assets')) ? IMMUTABLE : 'no-cache'),
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {

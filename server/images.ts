@@ -1,30 +1,8 @@
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
-
-/** A tiny seeded generator for the drawing choices. */
-function chooser(seed: string) {
-  let state = hash(seed) || 1
-  const next = () => {
-    state ^= state << 13
-    state ^= state >>> 17
-    state ^= state << 5
-    return (state >>> 0) / 4294967296
-  }
-  return {
-    next,
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
-    between: (min: number, max: number) => Math.round((min + next() * (max - min)) * 10) / 10,
-    chance: (p: number) => next() < p,
-  }
-}
-
-type Chooser = ReturnType<typeof chooser>
+import { chooser, hash, type Chooser } from './seeded'
+import { drawArtwork } from './artwork'
+import { drawPopupArt } from './popupArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -401,9 +379,18 @@ ${draw(c)}
  * /image/zav/avatar/<f|m>-<seed>.svg and /image/zav/photo/<seed>.svg are drawn on request.
  */
 export function drawImage(path: string): string | null {
-  const avatar = path.match(/^zav\/avatar\/([fm])-([\w-]+)\.svg$/)
+  // Some addresses of the app end in a blank; the picture is the same.
+  const name = path.trim()
+  const avatar = name.match(/^zav\/avatar\/([fm])-([\w-]+)\.svg$/)
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
-  const photo = path.match(/^zav\/photo\/([\w-]+)\.svg$/)
+  const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  return null
+  if (!name.startsWith('zav/')) return null
+  return (
+    drawPopupArt(name.slice(4)) ??
+    drawArtwork(name.slice(4), {
+      portrait: (seed, female) => portraitSvg(seed, female),
+      scenery: (seed) => scenerySvg(seed),
+    })
+  )
 }

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY_TEST?: string
   readonly VITE_IM_XMPP_URL?: string
   readonly VITE_IM_API_URL?: string
+  readonly VITE_FACE_PLUGIN_ID?: string
+  readonly VITE_SERVICE_ARTICLE_URL?: string
 }
 
 interface ImportMeta {

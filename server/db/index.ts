@@ -1,5 +1,6 @@
 // The stand-in's data layer: import everything from here.
 export { db, Db, DEFAULT_DAILY_LIKE_LIMIT } from './store'
+export type { DayMark } from './dayMarks'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
 export * from './options'
@@ -27,3 +28,4 @@ export {
 } from './members'
 export type { Random } from './members'
 export type * from './types'
+export * from './adviser'

@@ -294,7 +294,8 @@ export function profilePatchOf(body: unknown, now = Date.now()): ProfileSave {
   if (!body || typeof body !== 'object') return refuse('参数错误')
   const b = body as Record<string, unknown>
   const key = b.progressFiled as ProfileFieldKey
-  if (typeof key !== 'string' || !(key in PROFILE_BODY_FIELD)) return refuse('未知的资料项')
+  // Own keys only: a name like "toString" or "__proto__" is an unknown item, not a built-in.
+  if (typeof key !== 'string' || !Object.hasOwn(PROFILE_BODY_FIELD, key)) return refuse('未知的资料项')
   const value = b[PROFILE_BODY_FIELD[key]]
   switch (key) {
     case 'SEX': {

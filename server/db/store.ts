@@ -1,5 +1,6 @@
 // The one in-memory store of the stand-in: members, likes, sessions and sign-in codes.
 // It is seeded when built and by every reset; nothing survives a restart.
+import { DayMarks } from './dayMarks'
 import { blankAccount, demoAccounts, FIRST_NEW_USER_ID } from './demo'
 import { createRandom, MEMBER_SEED, seedMembers } from './members'
 import { codeNumber } from './options'
@@ -56,6 +57,10 @@ export class Db {
   dailyLikeLimit = DEFAULT_DAILY_LIKE_LIMIT
   /** Sign-in codes by phone number, for the text-message stand-in. */
   readonly smsCodes = new Map<string, SmsCode>()
+  /** Marks of the day per user. */
+  readonly dayMarks = new DayMarks()
+  /** Users whose next like finds the member liking back (a test control). */
+  readonly nextLikeMutual = new Set<number>()
   /** Session tokens → user id. */
   readonly tokens = new Map<string, number>()
   private readonly users = new Map<number, MemberRecord>()
@@ -76,6 +81,8 @@ export class Db {
     this.likes.clear()
     this.tokens.clear()
     this.smsCodes.clear()
+    this.dayMarks.clear()
+    this.nextLikeMutual.clear()
     this.dailyLikeLimit = DEFAULT_DAILY_LIKE_LIMIT
     this.nextUserId = FIRST_NEW_USER_ID
     // Members first: their order is the recommendation order.

@@ -138,6 +138,8 @@ export interface UserRecord {
   userStatus: 1 | 3
   /** Truthy until the first recommendation list has been shown. */
   firstRecommendStatus: 0 | 1
+  /** The ID-card number of a passed real-name check; only the member's own record carries it. */
+  idCard?: string
   /** State of the consultation booking. */
   bookStatus: number
 }

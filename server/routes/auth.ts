@@ -6,7 +6,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { db, isPhoneNumber, signIn, userOfRequest, userRecordOf } from '../db'
+import { db, isPhoneNumber, signIn, userRecordOf } from '../db'
+import { memberOf, requireMember } from '../guard'
+import { fields, integer, text } from '../schemas'
 
 /** A number may ask for a new code once a minute. */
 export const RESEND_INTERVAL_MS = 60_000
@@ -25,17 +27,36 @@ interface CarrierGrant {
 const grants = new Map<string, CarrierGrant>()
 db.onReset(() => grants.clear())
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
+interface SendBody {
+  telPhone: string
 }
+const sendBody = fields({ telPhone: text }, ['telPhone'])
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+interface LoginBody {
+  userName: string
+  code: string
+  loginType: number
 }
+const loginBody = fields({ userName: text, code: text, loginType: integer }, [
+  'userName',
+  'code',
+  'loginType',
+])
+
+interface OneTapBody {
+  accessToken: string
+  openId: string
+}
+const oneTapBody = fields({ accessToken: text, openId: text }, ['accessToken', 'openId'])
+
+interface PhoneFields {
+  phone: string
+}
+const phoneFields = fields({ phone: text }, ['phone'])
 
 export async function authRoutes(api: FastifyInstance) {
-  api.post('/sms/tencent/send', async (req) => {
-    const phone = text(bodyOf(req.body).telPhone)
+  api.post<{ Body: SendBody }>('/sms/tencent/send', { schema: { body: sendBody } }, async (req) => {
+    const phone = req.body.telPhone
     if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
     const now = Date.now()
     const last = db.smsCodes.get(phone)
@@ -47,11 +68,9 @@ export async function authRoutes(api: FastifyInstance) {
     return ok()
   })
 
-  api.post('/auth/login', async (req) => {
-    const body = bodyOf(req.body)
-    const phone = text(body.userName)
-    const code = text(body.code)
-    if (body.loginType !== 3) return fail(400, '不支持的登录方式')
+  api.post<{ Body: LoginBody }>('/auth/login', { schema: { body: loginBody } }, async (req) => {
+    const { userName: phone, code } = req.body
+    if (req.body.loginType !== 3) return fail(400, '不支持的登录方式')
     if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
     const sent = db.smsCodes.get(phone)
     if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return fail(400, '验证码已失效，请重新获取')
@@ -62,11 +81,10 @@ export async function authRoutes(api: FastifyInstance) {
     return answer ? ok(answer) : fail(400, '请输入正确的手机号')
   })
 
-  api.post('/auth/one/phone', async (req) => {
-    const body = bodyOf(req.body)
-    const accessToken = text(body.accessToken)
+  api.post<{ Body: OneTapBody }>('/auth/one/phone', { schema: { body: oneTapBody } }, async (req) => {
+    const { accessToken, openId } = req.body
     const grant = accessToken ? grants.get(accessToken) : undefined
-    if (!grant || grant.openId !== text(body.openId) || Date.now() - grant.grantedAt > GRANT_LIFETIME_MS) {
+    if (!grant || grant.openId !== openId || Date.now() - grant.grantedAt > GRANT_LIFETIME_MS) {
       return fail(400, '一键登录失败，请使用其他手机号登录')
     }
     grants.delete(accessToken)
@@ -74,26 +92,31 @@ export async function authRoutes(api: FastifyInstance) {
     return answer ? ok(answer) : fail(400, '一键登录失败，请使用其他手机号登录')
   })
 
-  api.get('/user/userInfo', async (req) => {
-    const user = userOfRequest(req)
-    return user ? ok(userRecordOf(user)) : fail(602, '登录已失效，请重新登录')
-  })
+  api.get('/user/userInfo', { onRequest: requireMember }, async (req) => ok(userRecordOf(memberOf(req))))
 }
 
 /** Test controls and the stand-in operator, outside /zavapp. */
 export async function authStandInRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: { phone?: string } }>('/stand-in/sms-code', async (req) => {
-    const phone = text(req.query.phone)
-    const sent = db.smsCodes.get(phone)
-    return sent ? ok({ phone, code: sent.code }) : fail(404, '该号码没有待用的验证码')
-  })
+  app.get<{ Querystring: PhoneFields }>(
+    '/stand-in/sms-code',
+    { schema: { querystring: phoneFields } },
+    async (req) => {
+      const phone = req.query.phone
+      const sent = db.smsCodes.get(phone)
+      return sent ? ok({ phone, code: sent.code }) : fail(404, '该号码没有待用的验证码')
+    },
+  )
 
-  app.post('/stand-in/carrier/grant', async (req) => {
-    const phone = text(bodyOf(req.body).phone)
-    if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
-    const accessToken = randomBytes(18).toString('base64url')
-    const openId = randomBytes(12).toString('hex')
-    grants.set(accessToken, { phone, openId, grantedAt: Date.now() })
-    return ok({ access_token: accessToken, openid: openId })
-  })
+  app.post<{ Body: PhoneFields }>(
+    '/stand-in/carrier/grant',
+    { schema: { body: phoneFields } },
+    async (req) => {
+      const phone = req.body.phone
+      if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
+      const accessToken = randomBytes(18).toString('base64url')
+      const openId = randomBytes(12).toString('hex')
+      grants.set(accessToken, { phone, openId, grantedAt: Date.now() })
+      return ok({ access_token: accessToken, openid: openId })
+    },
+  )
 }

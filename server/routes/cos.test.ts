@@ -1,23 +1,34 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { MAX_BYTES, ObjectStore, type StoredObject } from './cos'
 
 let app: FastifyInstance
+let token: string
 
 beforeAll(async () => {
   app = await buildServer({ distDir: '/nonexistent' })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/stand-in/session',
+    payload: { phone: '13900000052' },
+  })
+  token = res.json().data.token as string
 })
 afterAll(() => app.close())
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
-async function policy(ext = 'png') {
-  const res = await app.inject({
+function policyRequest(ext: string, satoken = token) {
+  return app.inject({
     method: 'GET',
     url: `/zavapp/cos/sts/policy?ext=${ext}`,
-    headers: { host: 'app.test' },
+    headers: { host: 'app.test', satoken },
   })
-  return res.json().data as Record<string, string>
+}
+
+async function policy(ext = 'png') {
+  return (await policyRequest(ext)).json().data as Record<string, string>
 }
 
 const flip = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0')
@@ -71,8 +82,20 @@ describe('object storage stand-in', () => {
   })
 
   it('refuses an extension that is not a plain word', async () => {
-    const res = await app.inject({ method: 'GET', url: '/zavapp/cos/sts/policy?ext=../x' })
-    expect(res.json()).toMatchObject({ code: 500 })
+    expect((await policyRequest('../x')).json()).toMatchObject({ code: 500 })
+  })
+
+  it('issues a policy to a signed-in member only', async () => {
+    for (const satoken of ['', 'not-a-session']) {
+      const res = await policyRequest('png', satoken)
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toEqual({ code: 602, msg: '登录已失效，请重新登录' })
+    }
+  })
+
+  it('refuses a file larger than the policy admits', async () => {
+    const big = new Blob([new Uint8Array(MAX_BYTES + 1)], { type: 'image/png' })
+    expect((await post(await policy(), big)).statusCode).toBe(413)
   })
 
   it('answers the discount offer and the latest version', async () => {
@@ -85,5 +108,33 @@ describe('object storage stand-in', () => {
     expect(offer.data.expireTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const version = (await app.inject({ method: 'GET', url: '/zavapp/version/item' })).json()
     expect(version.data).toMatchObject({ version: 'V1.3.4', currentStatus: 1 })
+  })
+})
+
+describe('stored objects', () => {
+  const object = (owner: number, size = 10): StoredObject => ({
+    type: 'image/png',
+    bytes: Buffer.alloc(size),
+    owner,
+  })
+
+  it('keeps a limited number of objects per member, others still store', () => {
+    const store = new ObjectStore(2, 1000)
+    expect([store.put('a', object(1)), store.put('b', object(1)), store.put('c', object(1))]).toEqual([
+      true,
+      true,
+      false,
+    ])
+    expect(store.put('a', object(1))).toBe(true)
+    expect(store.put('d', object(2))).toBe(true)
+    expect(store.countOf(1)).toBe(2)
+  })
+
+  it('lets the oldest objects go once the stored bytes pass the budget', () => {
+    const store = new ObjectStore(10, 25)
+    store.put('a', object(1))
+    store.put('b', object(2))
+    store.put('c', object(3))
+    expect([store.get('a'), store.get('b'), store.get('c')].map(Boolean)).toEqual([false, true, true])
   })
 })

@@ -1,14 +1,20 @@
 // Object storage: the upload policy (GET /cos/sts/policy) and the storage host it points at.
 // The storage host takes a multipart form with the policy's signed fields and the file under
 // "file", answers 204, and serves the object back at cosHost + "/" + key. Objects live in memory.
+// A policy is issued to a signed-in member only and names that member; the storage host keeps at
+// most MAX_OBJECTS_PER_MEMBER objects of each, and at most MAX_STORED_BYTES in all (the oldest go).
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
+import { fields, text } from '../schemas'
 
 const SECRET = process.env.COS_SIGNING_SECRET || 'stand-in-cos-dev-secret'
-const MAX_BYTES = 20 * 1024 * 1024
+/** The largest file one policy admits: a photo from a phone camera or a voice message. */
+export const MAX_BYTES = 10 * 1024 * 1024
 const POLICY_SECONDS = 30 * 60
-const MAX_OBJECTS = 500
+export const MAX_OBJECTS_PER_MEMBER = 100
+export const MAX_STORED_BYTES = 256 * 1024 * 1024
 const BUCKET = '/cos-bucket'
 
 // Only pictures and sound are served as what they claim to be; anything else is a download,
@@ -38,9 +44,65 @@ const TYPE_BY_EXT: Record<string, string> = {
   m4a: 'audio/x-m4a',
 }
 
-interface StoredObject {
+export interface StoredObject {
   type: string
   bytes: Buffer
+  owner: number
+}
+
+/** The stored objects, oldest first, with what each member holds. */
+export class ObjectStore {
+  private readonly objects = new Map<string, StoredObject>()
+  private bytes = 0
+
+  constructor(
+    private readonly perMember = MAX_OBJECTS_PER_MEMBER,
+    private readonly totalBytes = MAX_STORED_BYTES,
+  ) {}
+
+  get(key: string): StoredObject | undefined {
+    return this.objects.get(key)
+  }
+
+  countOf(owner: number): number {
+    let n = 0
+    for (const o of this.objects.values()) if (o.owner === owner) n++
+    return n
+  }
+
+  /** Stores an object; false when its owner already holds as many as allowed. */
+  put(key: string, object: StoredObject): boolean {
+    if (!this.objects.has(key) && this.countOf(object.owner) >= this.perMember) return false
+    this.remove(key)
+    this.objects.set(key, object)
+    this.bytes += object.bytes.length
+    for (const oldest of this.objects.keys()) {
+      if (this.bytes <= this.totalBytes || oldest === key) break
+      this.remove(oldest)
+    }
+    return true
+  }
+
+  private remove(key: string) {
+    const old = this.objects.get(key)
+    if (!old) return
+    this.bytes -= old.bytes.length
+    this.objects.delete(key)
+  }
+}
+
+interface PolicyTerms {
+  expiration?: string
+  owner?: unknown
+  conditions?: unknown[]
+}
+
+/** The largest size the policy's content-length-range admits. */
+function sizeLimitOf(terms: PolicyTerms): number {
+  const range = terms.conditions?.find(
+    (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+  )
+  return typeof range?.[2] === 'number' ? Math.min(range[2], MAX_BYTES) : MAX_BYTES
 }
 
 const sign = (policy: string, keyTime: string) =>
@@ -59,7 +121,7 @@ function originOf(req: FastifyRequest): string {
 }
 
 /** The storage host, mounted where it is registered; `bucketPath` tells the policy where that is. */
-async function cosBucket(bucket: FastifyInstance, { objects }: { objects: Map<string, StoredObject> }) {
+async function cosBucket(bucket: FastifyInstance, { objects }: { objects: ObjectStore }) {
   // The form is read whole and parsed with the Web Request of Node itself.
   bucket.addContentTypeParser(
     'multipart/form-data',
@@ -86,7 +148,7 @@ async function cosBucket(bucket: FastifyInstance, { objects }: { objects: Map<st
     const keyTime = field('q-key-time')
     if (!policy || !keyTime || !sameText(field('q-signature'), sign(policy, keyTime)))
       return reply.code(403).send('signature does not match')
-    let terms: { expiration?: string; conditions?: unknown[] }
+    let terms: PolicyTerms
     try {
       terms = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
     } catch {
@@ -101,14 +163,16 @@ async function cosBucket(bucket: FastifyInstance, { objects }: { objects: Map<st
     if (!key || allowed?.key !== key) return reply.code(403).send('key not allowed by the policy')
     const file = form.get('file')
     if (!file || typeof file === 'string') return reply.code(400).send('no file')
-    if (file.size > MAX_BYTES) return reply.code(413).send('file too large')
+    if (file.size > sizeLimitOf(terms)) return reply.code(413).send('file too large')
+    if (typeof terms.owner !== 'number') return reply.code(403).send('policy names no member')
 
     const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase()
-    objects.set(key, {
+    const stored = objects.put(key, {
       type: file.type || TYPE_BY_EXT[ext] || 'application/octet-stream',
       bytes: Buffer.from(await file.arrayBuffer()),
+      owner: terms.owner,
     })
-    if (objects.size > MAX_OBJECTS) objects.delete(objects.keys().next().value as string)
+    if (!stored) return reply.code(403).send('too many stored objects for this member')
     return reply.code(204).send()
   })
 
@@ -125,33 +189,43 @@ async function cosBucket(bucket: FastifyInstance, { objects }: { objects: Map<st
   })
 }
 
+interface PolicyQuery {
+  ext: string
+}
+const policyQuery = fields({ ext: text }, ['ext'])
+
 export async function cosRoutes(api: FastifyInstance) {
-  const objects = new Map<string, StoredObject>()
+  const objects = new ObjectStore()
   // The storage host stands beside the API of this stand-in, at <api>/cos-bucket.
   const bucketPath = api.prefix + BUCKET
   await api.register(cosBucket, { prefix: BUCKET, objects })
 
-  api.get<{ Querystring: { ext?: string } }>('/cos/sts/policy', async (req) => {
-    const ext = String(req.query.ext ?? '')
-    if (!/^[A-Za-z0-9]{1,10}$/.test(ext)) return fail(500, '不支持的文件类型')
-    const key = `image/zav/upload/${today()}/${randomUUID()}.${ext}`
-    const start = Math.floor(Date.now() / 1000)
-    const keyTime = `${start};${start + POLICY_SECONDS}`
-    const policy = Buffer.from(
-      JSON.stringify({
-        expiration: new Date((start + POLICY_SECONDS) * 1000).toISOString(),
-        conditions: [{ key }, ['content-length-range', 0, MAX_BYTES]],
-      }),
-    ).toString('base64')
-    return ok({
-      cosHost: originOf(req) + bucketPath,
-      key,
-      policy,
-      success_action_status: '204',
-      'q-sign-algorithm': 'hmac-sha256',
-      'q-ak': 'stand-in',
-      'q-key-time': keyTime,
-      'q-signature': sign(policy, keyTime),
-    })
-  })
+  api.get<{ Querystring: PolicyQuery }>(
+    '/cos/sts/policy',
+    { onRequest: requireMember, schema: { querystring: policyQuery } },
+    async (req) => {
+      const ext = req.query.ext
+      if (!/^[A-Za-z0-9]{1,10}$/.test(ext)) return fail(500, '不支持的文件类型')
+      const key = `image/zav/upload/${today()}/${randomUUID()}.${ext}`
+      const start = Math.floor(Date.now() / 1000)
+      const keyTime = `${start};${start + POLICY_SECONDS}`
+      const policy = Buffer.from(
+        JSON.stringify({
+          expiration: new Date((start + POLICY_SECONDS) * 1000).toISOString(),
+          owner: memberOf(req).userId,
+          conditions: [{ key }, ['content-length-range', 0, MAX_BYTES]],
+        }),
+      ).toString('base64')
+      return ok({
+        cosHost: originOf(req) + bucketPath,
+        key,
+        policy,
+        success_action_status: '204',
+        'q-sign-algorithm': 'hmac-sha256',
+        'q-ak': 'stand-in',
+        'q-key-time': keyTime,
+        'q-signature': sign(policy, keyTime),
+      })
+    },
+  )
 }

@@ -161,3 +161,27 @@ describe('contact, dialogue, ticker and photo bar', () => {
     expect((await call(token, 'GET', '/user/photo/bar')).data).toBe(false)
   })
 })
+
+describe("the day's marks", () => {
+  it('are forgotten by a reset: invitation, photo bar, used-up likes and the mutual-like control', async () => {
+    db.getUserByPhone(MAN)!.photoAuthStatus = 0
+    let { token } = await session(MAN)
+    await call(token, 'GET', '/user/recommend/select/flag')
+    await call(token, 'GET', '/user/photo/bar?status=1')
+    for (const control of ['likes-used-up', 'next-like-mutual'])
+      await app.inject({ method: 'POST', url: `/stand-in/home/${control}`, payload: { phone: MAN } })
+
+    db.reset()
+    db.getUserByPhone(MAN)!.photoAuthStatus = 0
+    ;({ token } = await session(MAN))
+    expect((await list(token, { pageNum: 3, pageSize: 10, type: 1 })).data.selectPageFlag).toBe(true)
+    expect((await call(token, 'GET', '/user/photo/bar')).data).toBe(true)
+    const id = (await list(token, { pageNum: 1, pageSize: 10, type: 1 })).data.page.records[0].userId
+    expect((await call(token, 'POST', '/user/like/newMini/like', { userId: id })).data).toEqual({
+      likeFlag: true,
+    })
+    expect((await call(token, 'POST', '/user/like/me/status', { userId: id })).data).toEqual({
+      likeMeStatus: false,
+    })
+  })
+})

@@ -12,23 +12,18 @@ import {
   MEMBER_SEED,
   toRecommendCard,
   toSelectedCard,
-  userOfRequest,
   type MemberFilter,
   type MemberRecord,
 } from '../db'
 import { fail, ok } from '../envelope'
-
-const EXPIRED = fail(602, '登录已失效，请重新登录')
+import { memberOf, requireMember } from '../guard'
+import { fields, integer, memberId, memberIds, optional, text } from '../schemas'
 
 /** Size of the day's selection "精选"; it comes whole with page 1. */
 export const SELECTED_COUNT = 20
 /** From this page on the home list invites the user to the filter, once a day. */
 export const FILTER_INVITATION_PAGE = 3
 const MAX_PAGE_SIZE = 50
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-}
 
 /** A whole number from a number or its digit text; the fallback otherwise. */
 function whole(value: unknown, fallback: number): number {
@@ -40,27 +35,13 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-const dayOf = (now = Date.now()) => new Date(now).toDateString()
-
-// Per-user state of the day, cleared with the store.
-const filterInvited = new Map<number, string>()
-const photoBarClosed = new Map<number, string>()
-const nextLikeMutual = new Set<number>()
-const likesUsedUp = new Map<number, string>()
-db.onReset(() => {
-  filterInvited.clear()
-  photoBarClosed.clear()
-  nextLikeMutual.clear()
-  likesUsedUp.clear()
-})
-
 /** The other sex of a user; none for an account that has not answered it. */
 function otherSex(user: MemberRecord): MemberFilter['sex'] {
   return user.sex === 0 ? 1 : user.sex === 1 ? 0 : undefined
 }
 
 /** The filter's criteria of a type-2 request, as a member filter. */
-function criteriaOf(body: Record<string, unknown>): MemberFilter {
+function criteriaOf(body: ListBody): MemberFilter {
   const f: MemberFilter = {}
   if (given(body.minBirthday)) f.minAge = whole(body.minBirthday, 0)
   if (given(body.maxBirthday)) f.maxAge = whole(body.maxBirthday, 200)
@@ -130,114 +111,192 @@ function mayOpenChat(user: MemberRecord, member: MemberRecord): boolean {
   )
 }
 
+// ---- bodies and queries ------------------------------------------------------------------------
+
+interface ListBody {
+  pageNum?: number
+  pageSize?: number
+  type?: number
+  minBirthday?: unknown
+  maxBirthday?: unknown
+  minHeight?: unknown
+  maxHeight?: unknown
+  education?: unknown
+  maritalStatus?: unknown
+  constellation?: unknown
+  city?: unknown
+  nameAuthStatus?: unknown
+}
+const listBody = fields({
+  pageNum: integer,
+  pageSize: integer,
+  type: integer,
+  minBirthday: optional,
+  maxBirthday: optional,
+  minHeight: optional,
+  maxHeight: optional,
+  education: optional,
+  maritalStatus: optional,
+  constellation: optional,
+  city: optional,
+  nameAuthStatus: optional,
+})
+
+interface MemberBody {
+  userId: number
+}
+const memberBody = fields({ userId: memberId }, ['userId'])
+
+interface ContactBody {
+  userIds: number[]
+  type?: number
+}
+const contactBody = fields({ userIds: memberIds, type: integer }, ['userIds'])
+
+interface ChatCountQuery {
+  userId: number
+  type?: number
+}
+const chatCountQuery = fields({ userId: memberId, type: integer }, ['userId'])
+
+interface PhotoBarQuery {
+  status?: number
+}
+const photoBarQuery = fields({ status: integer })
+
+interface PhoneBody {
+  phone: string
+}
+const phoneBody = fields({ phone: text }, ['phone'])
+
+// ---- routes -------------------------------------------------------------------------------------
+
 export async function homeRoutes(api: FastifyInstance) {
-  api.post('/user/recommend/newMini/list', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const body = bodyOf(req.body)
-    const now = Date.now()
-    const pageNum = Math.max(1, whole(body.pageNum, 1))
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(body.pageSize, 10)))
-    const type = whole(body.type, 1) === 2 ? 2 : 1
-    const members = db.listMembers({
-      ...(type === 2 ? criteriaOf(body) : {}),
-      sex: otherSex(user),
-      excludeIds: [user.userId],
-      now,
-    })
-    const records = members
-      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
-    const invitedToday = filterInvited.get(user.userId) === dayOf(now)
-    return ok({
-      page: { records, total: members.length, current: pageNum, size: pageSize },
-      selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,
-      ausleseUserVoList:
-        type === 1 && pageNum === 1 ? selectedFor(user, now).map((m) => toSelectedCard(m, now)) : [],
-    })
-  })
+  api.post<{ Body: ListBody }>(
+    '/user/recommend/newMini/list',
+    { onRequest: requireMember, schema: { body: listBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const body = req.body
+      const now = Date.now()
+      const pageNum = Math.max(1, body.pageNum ?? 1)
+      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, body.pageSize ?? 10))
+      const type = body.type === 2 ? 2 : 1
+      const members = db.listMembers({
+        ...(type === 2 ? criteriaOf(body) : {}),
+        sex: otherSex(user),
+        excludeIds: [user.userId],
+        now,
+      })
+      const records = members
+        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+        .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
+      const invitedToday = db.dayMarks.has(user.userId, 'filterInvited', now)
+      return ok({
+        page: { records, total: members.length, current: pageNum, size: pageSize },
+        selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,
+        ausleseUserVoList:
+          type === 1 && pageNum === 1 ? selectedFor(user, now).map((m) => toSelectedCard(m, now)) : [],
+      })
+    },
+  )
 
   // The filter invitation was shown: no more invitations today.
-  api.get('/user/recommend/select/flag', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    filterInvited.set(user.userId, dayOf())
+  api.get('/user/recommend/select/flag', { onRequest: requireMember }, async (req) => {
+    const user = memberOf(req)
+    db.dayMarks.set(user.userId, 'filterInvited')
     return ok(true)
   })
 
-  api.post('/user/like/newMini/like', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const member = db.getUser(bodyOf(req.body).userId)
-    if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
-    if (likesUsedUp.get(user.userId) === dayOf() && !db.hasLiked(user.userId, member.userId))
-      return ok({ likeFlag: false })
-    if (nextLikeMutual.delete(user.userId)) db.like(member.userId, user.userId)
-    const outcome = db.like(user.userId, member.userId)
-    return outcome ? ok({ likeFlag: outcome.likeFlag }) : fail(400, '该用户不存在')
-  })
+  api.post<{ Body: MemberBody }>(
+    '/user/like/newMini/like',
+    { onRequest: requireMember, schema: { body: memberBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const member = db.getUser(req.body.userId)
+      if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
+      if (db.dayMarks.has(user.userId, 'likesUsedUp') && !db.hasLiked(user.userId, member.userId))
+        return ok({ likeFlag: false })
+      if (db.nextLikeMutual.delete(user.userId)) db.like(member.userId, user.userId)
+      const outcome = db.like(user.userId, member.userId)
+      return outcome ? ok({ likeFlag: outcome.likeFlag }) : fail(400, '该用户不存在')
+    },
+  )
 
-  api.post('/user/like/me/status', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const member = db.getUser(bodyOf(req.body).userId)
-    if (!member) return fail(400, '该用户不存在')
-    return ok({ likeMeStatus: db.hasLiked(member.userId, user.userId) })
-  })
+  api.post<{ Body: MemberBody }>(
+    '/user/like/me/status',
+    { onRequest: requireMember, schema: { body: memberBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const member = db.getUser(req.body.userId)
+      if (!member) return fail(400, '该用户不存在')
+      return ok({ likeMeStatus: db.hasLiked(member.userId, user.userId) })
+    },
+  )
 
-  api.get<{ Querystring: Record<string, string> }>('/im/message/getUserChatCount', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const member = db.getUser(req.query.userId)
-    if (!member || member.cancelled) return fail(400, '该用户不存在')
-    return ok({
-      openChatFlag: mayOpenChat(user, member),
-      vipLevel: user.newVipStatus === 1 ? user.vipLevel : null,
-    })
-  })
+  api.get<{ Querystring: ChatCountQuery }>(
+    '/im/message/getUserChatCount',
+    { onRequest: requireMember, schema: { querystring: chatCountQuery } },
+    async (req) => {
+      const user = memberOf(req)
+      const member = db.getUser(req.query.userId)
+      if (!member || member.cancelled) return fail(400, '该用户不存在')
+      return ok({
+        openChatFlag: mayOpenChat(user, member),
+        vipLevel: user.newVipStatus === 1 ? user.vipLevel : null,
+      })
+    },
+  )
 
   // type 1: open the chat with one member; type 2: greet several members at once (each is liked).
-  api.post('/user/like/batch/like ', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const body = bodyOf(req.body)
-    const ids = Array.isArray(body.userIds) ? body.userIds : []
-    const members = ids.map((id) => db.getUser(id)).filter((m): m is MemberRecord => !!m && !m.cancelled)
-    if (members.length === 0 || members.some((m) => m.userId === user.userId))
-      return fail(400, '请选择要联系的用户')
-    if (whole(body.type, 1) === 2) {
-      for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
-      return ok()
-    }
-    return ok(chatPartnerOf(user, members[0]))
-  })
+  api.post<{ Body: ContactBody }>(
+    '/user/like/batch/like ',
+    { onRequest: requireMember, schema: { body: contactBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const members = req.body.userIds
+        .map((id) => db.getUser(id))
+        .filter((m): m is MemberRecord => !!m && !m.cancelled)
+      if (members.length === 0 || members.some((m) => m.userId === user.userId))
+        return fail(400, '请选择要联系的用户')
+      if (req.body.type === 2) {
+        for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
+        return ok()
+      }
+      return ok(chatPartnerOf(user, members[0]))
+    },
+  )
 
-  api.post('/im/message/dialogue', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const member = db.getUser(bodyOf(req.body).userId)
-    if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
-    return ok(chatPartnerOf(user, member))
-  })
+  api.post<{ Body: MemberBody }>(
+    '/im/message/dialogue',
+    { onRequest: requireMember, schema: { body: memberBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const member = db.getUser(req.body.userId)
+      if (!member || member.cancelled || member.userId === user.userId) return fail(400, '该用户不存在')
+      return ok(chatPartnerOf(user, member))
+    },
+  )
 
-  api.get('/message/pair/users', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
-    return ok({ pairSuccessUsersList: recentPairs() })
-  })
+  api.get('/message/pair/users', { onRequest: requireMember }, async () =>
+    ok({ pairSuccessUsersList: recentPairs() }),
+  )
 
   // Asks for a real avatar until the avatar is certified; the close icon (status 1) hides it for the day.
-  api.get<{ Querystring: Record<string, string> }>('/user/photo/bar', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    if (req.query.status === '1') photoBarClosed.set(user.userId, dayOf())
-    const closed = photoBarClosed.get(user.userId) === dayOf()
-    return ok(!closed && user.photoAuthStatus !== 3)
-  })
+  api.get<{ Querystring: PhotoBarQuery }>(
+    '/user/photo/bar',
+    { onRequest: requireMember, schema: { querystring: photoBarQuery } },
+    async (req) => {
+      const user = memberOf(req)
+      if (req.query.status === 1) db.dayMarks.set(user.userId, 'photoBarClosed')
+      const closed = db.dayMarks.has(user.userId, 'photoBarClosed')
+      return ok(!closed && user.photoAuthStatus !== 3)
+    },
+  )
 
   // Members the one-tap greeting offers: of the other sex, not yet liked, online ones first.
-  api.get('/user/getBatchLikeUser', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/user/getBatchLikeUser', { onRequest: requireMember }, async (req) => {
+    const user = memberOf(req)
     const now = Date.now()
     const members = db
       .listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
@@ -255,23 +314,26 @@ export async function homeRoutes(api: FastifyInstance) {
   })
 }
 
-function userOfPhone(body: unknown): MemberRecord | undefined {
-  const phone = bodyOf(body).phone
-  return typeof phone === 'string' ? db.getUserByPhone(phone) : undefined
-}
-
 export async function homeStandInRoutes(app: FastifyInstance) {
-  app.post('/stand-in/home/next-like-mutual', async (req) => {
-    const user = userOfPhone(req.body)
-    if (!user) return fail(404, 'no such user')
-    nextLikeMutual.add(user.userId)
-    return ok({ userId: user.userId })
-  })
+  app.post<{ Body: PhoneBody }>(
+    '/stand-in/home/next-like-mutual',
+    { schema: { body: phoneBody } },
+    async (req) => {
+      const user = db.getUserByPhone(req.body.phone)
+      if (!user) return fail(404, 'no such user')
+      db.nextLikeMutual.add(user.userId)
+      return ok({ userId: user.userId })
+    },
+  )
 
-  app.post('/stand-in/home/likes-used-up', async (req) => {
-    const user = userOfPhone(req.body)
-    if (!user) return fail(404, 'no such user')
-    likesUsedUp.set(user.userId, dayOf())
-    return ok({ userId: user.userId })
-  })
+  app.post<{ Body: PhoneBody }>(
+    '/stand-in/home/likes-used-up',
+    { schema: { body: phoneBody } },
+    async (req) => {
+      const user = db.getUserByPhone(req.body.phone)
+      if (!user) return fail(404, 'no such user')
+      db.dayMarks.set(user.userId, 'likesUsedUp')
+      return ok({ userId: user.userId })
+    },
+  )
 }

@@ -1,52 +1,81 @@
 // The backend calls of the chat core: the IM credentials of the signed-in user, the save of every
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
-import { db, userOfRequest } from '../db'
+import { db } from '../db'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 import { imNameOf, imServiceOf } from '../im'
+import { fields, integer, memberId, text } from '../schemas'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+interface SaveBody {
+  id: string
+  fromUser: string | number
+  toUser: string | number
+  msg: string
+  contentType?: number
+  mid?: string
+  content?: string
+  time?: string | number
 }
+const userName = { type: ['integer', 'string'] } as const
+const saveBody = fields(
+  {
+    id: text,
+    fromUser: userName,
+    toUser: userName,
+    msg: text,
+    contentType: integer,
+    mid: text,
+    content: text,
+    time: userName,
+  },
+  ['id', 'fromUser', 'toUser', 'msg'],
+)
+
+interface StatusBody {
+  userId: number
+}
+const statusBody = fields({ userId: memberId }, ['userId'])
 
 export async function imRoutes(api: FastifyInstance) {
   const service = () => imServiceOf(api.server)
 
-  api.get('/huanxin/userToken', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    return ok(service().issueToken(user.userId))
-  })
+  api.get('/huanxin/userToken', { onRequest: requireMember }, async (req) =>
+    ok(service().issueToken(memberOf(req).userId)),
+  )
 
-  api.post('/im/message/save', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const b = bodyOf(req.body)
-    // Text saves name the users by id, custom saves by IM name: either way the sender is the user.
-    if (imNameOf(b.fromUser) !== imNameOf(user.userId)) return fail(101, '只能保存自己发送的消息')
-    if (typeof b.id !== 'string' || !b.id || typeof b.msg !== 'string' || !imNameOf(b.toUser))
-      return fail(101, '消息内容不完整')
-    service().saved.push({
-      id: b.id,
-      fromUser: String(b.fromUser),
-      toUser: String(b.toUser),
-      contentType: typeof b.contentType === 'number' ? b.contentType : undefined,
-      mid: typeof b.mid === 'string' ? b.mid : undefined,
-      content: typeof b.content === 'string' ? b.content : '',
-      msg: b.msg,
-      time: String(b.time ?? ''),
-      savedAt: Date.now(),
-    })
-    return ok()
-  })
+  api.post<{ Body: SaveBody }>(
+    '/im/message/save',
+    { onRequest: requireMember, schema: { body: saveBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const b = req.body
+      // Text saves name the users by id, custom saves by IM name: either way the sender is the user.
+      if (imNameOf(b.fromUser) !== imNameOf(user.userId)) return fail(101, '只能保存自己发送的消息')
+      if (!b.id || !imNameOf(b.toUser)) return fail(101, '消息内容不完整')
+      service().saved.push({
+        id: b.id,
+        fromUser: String(b.fromUser),
+        toUser: String(b.toUser),
+        contentType: b.contentType,
+        mid: b.mid,
+        content: b.content ?? '',
+        msg: b.msg,
+        time: String(b.time ?? ''),
+        savedAt: Date.now(),
+      })
+      return ok()
+    },
+  )
 
-  api.post('/im/message/send/status/v2', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const partner = db.getUser(bodyOf(req.body).userId)
-    const open = partner !== undefined && !partner.cancelled && partner.userId !== user.userId
-    return ok({ dialogueStatus: open ? 1 : 0 })
-  })
+  api.post<{ Body: StatusBody }>(
+    '/im/message/send/status/v2',
+    { onRequest: requireMember, schema: { body: statusBody } },
+    async (req) => {
+      const user = memberOf(req)
+      const partner = db.getUser(req.body.userId)
+      const open = partner !== undefined && !partner.cancelled && partner.userId !== user.userId
+      return ok({ dialogueStatus: open ? 1 : 0 })
+    },
+  )
 }

@@ -3,6 +3,7 @@ import { ok } from '../envelope'
 import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
+import { faceRoutes } from './face'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
@@ -15,6 +16,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await authRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
+  await faceRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await launchRoutes(api)

@@ -4,9 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { db, userOfRequest, type MemberRecord } from '../db'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
+import { fields, text } from '../schemas'
 import { isClientId } from './push'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MAX_RECORDS = 500
 
 /** The backend's feature switches: the avatar photo guide, the carrier sign-in, the nationwide work place. */
@@ -167,15 +168,29 @@ function record(list: DeviceReport[], entry: DeviceReport) {
   if (list.length > MAX_RECORDS) list.splice(0, list.length - MAX_RECORDS)
 }
 
+interface SubscribeBody {
+  cid: string
+}
+const subscribeBody = fields({ cid: text }, ['cid'])
+
+interface ActivateQuery {
+  idfa: string
+}
+const activateQuery = fields({ idfa: text }, ['idfa'])
+
 export async function launchRoutes(api: FastifyInstance) {
   // Signed in or not: the app registers its client id at every launch.
-  api.post('/message/getui/subscribe', async (req) => {
-    const cid = ((req.body ?? {}) as { cid?: unknown }).cid
-    if (!isClientId(cid)) return fail(400, '推送标识无效')
-    subscriptions.set(cid, { cid, userId: userOfRequest(req)?.userId ?? null, at: Date.now() })
-    if (subscriptions.size > MAX_RECORDS) subscriptions.delete(subscriptions.keys().next().value as string)
-    return ok(null)
-  })
+  api.post<{ Body: SubscribeBody }>(
+    '/message/getui/subscribe',
+    { schema: { body: subscribeBody } },
+    async (req) => {
+      const cid = req.body.cid
+      if (!isClientId(cid)) return fail(400, '推送标识无效')
+      subscriptions.set(cid, { cid, userId: userOfRequest(req)?.userId ?? null, at: Date.now() })
+      if (subscriptions.size > MAX_RECORDS) subscriptions.delete(subscriptions.keys().next().value as string)
+      return ok(null)
+    },
+  )
 
   api.get('/user/deviceInfo', async (req) => {
     const sysType = header(req, 'sysType')
@@ -191,38 +206,37 @@ export async function launchRoutes(api: FastifyInstance) {
     return ok(null)
   })
 
-  api.get<{ Querystring: { idfa?: string } }>('/qiQiao/ad/activate', async (req) => {
-    const idfa = req.query.idfa
-    if (typeof idfa !== 'string' || !/^[A-Za-z0-9-]{1,64}$/.test(idfa)) return fail(400, '广告标识无效')
-    record(reports, {
-      kind: 'activate',
-      sysType: header(req, 'sysType'),
-      channel: '',
-      appVersion: header(req, 'appVersion'),
-      hasIdentifier: true,
-      userId: userOfRequest(req)?.userId ?? null,
-      at: Date.now(),
-    })
-    return ok(null)
-  })
+  api.get<{ Querystring: ActivateQuery }>(
+    '/qiQiao/ad/activate',
+    { schema: { querystring: activateQuery } },
+    async (req) => {
+      const idfa = req.query.idfa
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(idfa)) return fail(400, '广告标识无效')
+      record(reports, {
+        kind: 'activate',
+        sysType: header(req, 'sysType'),
+        channel: '',
+        appVersion: header(req, 'appVersion'),
+        hasIdentifier: true,
+        userId: userOfRequest(req)?.userId ?? null,
+        at: Date.now(),
+      })
+      return ok(null)
+    },
+  )
 
   api.get('/switch/getCustomSwitch', async () => ok({ ...CUSTOM_SWITCHES }))
 
   // The app adds its own base figure to this count.
   api.get('/user/getRegisterUserNum', async () => ok(db.allUsers().filter((u) => !u.cancelled).length))
 
-  api.get('/wallet/my', async (req) => {
-    const user = userOfRequest(req)
-    return user ? ok({ amount: user.xingbeiAmount }) : EXPIRED
-  })
+  api.get('/wallet/my', { onRequest: requireMember }, async (req) =>
+    ok({ amount: memberOf(req).xingbeiAmount }),
+  )
 
-  api.get('/task/list', async (req) => {
-    const user = userOfRequest(req)
-    return user ? ok(tasksOf(user, req)) : EXPIRED
-  })
+  api.get('/task/list', { onRequest: requireMember }, async (req) => ok(tasksOf(memberOf(req), req)))
 
-  api.get('/vip/privilege/checkStatus', async (req) => {
-    const user = userOfRequest(req)
-    return user ? ok(privilegesOf(user)) : EXPIRED
-  })
+  api.get('/vip/privilege/checkStatus', { onRequest: requireMember }, async (req) =>
+    ok(privilegesOf(memberOf(req))),
+  )
 }

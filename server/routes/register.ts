@@ -1,24 +1,47 @@
 // The registration wizard's calls: single-field profile saves, the option lists, the place lists,
 // the text check and the grey-release check; and the map service's reverse geocoder, which the
 // stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own answer form.
-import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../envelope'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, type Envelope } from '../envelope'
 import {
   areaOptions,
   cityOptions,
   db,
   optionList,
   placeCodeOfNames,
+  PROFILE_BODY_FIELD,
   profilePatchOf,
-  userOfRequest,
   type MemberRecord,
 } from '../db'
+import { memberOf, requireMember } from '../guard'
+import { fields, optional, text as textField } from '../schemas'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
+export const saveBody = fields({ progressFiled: { enum: Object.keys(PROFILE_BODY_FIELD) } }, [
+  'progressFiled',
+])
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+interface ListBody {
+  filedName: string
 }
+const listBody = fields({ filedName: textField }, ['filedName'])
+
+interface PlacesQuery {
+  provinceCodeId?: string | number | null
+  cityCodeId?: string | number | null
+}
+const placesQuery = fields({ provinceCodeId: optional, cityCodeId: optional })
+
+interface PlaceNamesBody {
+  province?: string
+  city?: string
+  area?: string
+}
+const placeNamesBody = fields({ province: textField, city: textField, area: textField })
+
+interface CheckBody {
+  text: string
+}
+const checkBody = fields({ text: textField }, ['text'])
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -102,49 +125,57 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
 
 // ---- routes -------------------------------------------------------------------------------------
 
-export async function registerWizardRoutes(api: FastifyInstance) {
-  api.post('/fill/in/user/info', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    const save = profilePatchOf(req.body)
-    if (!save.ok) return fail(400, save.msg)
-    db.updateUser(user.userId, save.patch)
-    return ok()
-  })
+/** One single-field profile save of the signed-in member; `saved` names the member and the field. */
+export function saveProfileField(req: FastifyRequest): {
+  answer: Envelope
+  saved?: { user: MemberRecord; key: string }
+} {
+  const user = memberOf(req)
+  const save = profilePatchOf(req.body)
+  if (!save.ok) return { answer: fail(400, save.msg) }
+  db.updateUser(user.userId, save.patch)
+  return {
+    answer: ok(),
+    saved: { user, key: String((req.body as { progressFiled: unknown }).progressFiled) },
+  }
+}
 
-  api.post('/fill/in/filed/info', async (req) => {
-    const list = optionList(bodyOf(req.body).filedName)
+export async function registerWizardRoutes(api: FastifyInstance) {
+  api.post(
+    '/fill/in/user/info',
+    { onRequest: requireMember, schema: { body: saveBody } },
+    async (req) => saveProfileField(req).answer,
+  )
+
+  api.post<{ Body: ListBody }>('/fill/in/filed/info', { schema: { body: listBody } }, async (req) => {
+    const list = optionList(req.body.filedName)
     return list ? ok(list) : fail(400, '参数错误')
   })
 
-  api.get<{ Querystring: Record<string, string> }>('/city/list', async (req) =>
+  api.get<{ Querystring: PlacesQuery }>('/city/list', { schema: { querystring: placesQuery } }, async (req) =>
     ok(cityOptions(req.query.provinceCodeId)),
   )
 
-  api.get<{ Querystring: Record<string, string> }>('/city/area/list', async (req) =>
-    ok(areaOptions(req.query.cityCodeId)),
+  api.get<{ Querystring: PlacesQuery }>(
+    '/city/area/list',
+    { schema: { querystring: placesQuery } },
+    async (req) => ok(areaOptions(req.query.cityCodeId)),
   )
 
-  api.post('/city/name/code', async (req) => {
-    const body = bodyOf(req.body)
-    const codes = placeCodeOfNames({
-      province: text(body.province),
-      city: text(body.city),
-      area: text(body.area),
-    })
-    return ok(codes ?? {})
+  api.post<{ Body: PlaceNamesBody }>('/city/name/code', { schema: { body: placeNamesBody } }, async (req) => {
+    const { province = '', city = '', area = '' } = req.body
+    return ok(placeCodeOfNames({ province, city, area }) ?? {})
   })
 
-  api.post('/fill/in/check/text', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
-    return ok({ available: isTextAvailable(bodyOf(req.body).text) })
-  })
+  api.post<{ Body: CheckBody }>(
+    '/fill/in/check/text',
+    { onRequest: requireMember, schema: { body: checkBody } },
+    async (req) => ok({ available: isTextAvailable(req.body.text) }),
+  )
 
-  api.get('/user/greyscale', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
-    return ok(isGreyscaleMember(user))
-  })
+  api.get('/user/greyscale', { onRequest: requireMember }, async (req) =>
+    ok(isGreyscaleMember(memberOf(req))),
+  )
 
   // The map service: {status: 0, result: {address_component}} or {status, message}.
   api.get<{ Querystring: Record<string, string> }>('/ws/geocoder/v1', async (req) => {

@@ -25,6 +25,8 @@ export interface PlatformSettings {
   permissions?: Partial<Record<string, number>>
   /** Address of the stand-in's push event stream; "" turns push delivery off in the browser. */
   pushEvents?: string
+  /** Height in px of the soft keyboard while an input has focus; absent: none (a desktop). */
+  keyboardHeight?: number
   [key: string]: unknown
 }
 

@@ -5,6 +5,7 @@
 // the SIM's number; then a small sheet plays the operator's window, and the stand-in backend issues
 // the token pair (POST /stand-in/carrier/grant).
 import { settings, type CarrierSetting } from './settings'
+import { el, ensureStyle } from './standInSheet'
 
 /** The provider id of the carrier one-tap sign-in among the "oauth" providers. */
 export const UNIVERIFY = 'univerify'
@@ -92,21 +93,6 @@ const CSS = `
 .carrier-terms input{margin:1px 0 0;accent-color:#f43f5e}
 `
 
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
 /** Asks the stand-in operator for a token pair of the SIM's number. */
 async function grantTokens(phone: string): Promise<UniverifyAuthResult> {
   const answer = await fetch('/stand-in/carrier/grant', {
@@ -142,7 +128,7 @@ function createStandInUniverify(carrier: CarrierSetting): Univerify {
         return Promise.reject({ code: 30005, errMsg: 'unknown provider' } satisfies UniverifyError)
       }
       close()
-      ensureStyle()
+      ensureStyle(STYLE_ID, CSS)
       return new Promise((resolve, reject) => {
         const mask = el('div', 'carrier-mask')
         mask.setAttribute('data-test', 'carrier-sheet')

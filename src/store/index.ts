@@ -96,8 +96,16 @@ const persistedStorage: StorageLike = {
     return value === '' ? null : JSON.stringify(value)
   },
   setItem(key, text) {
-    storage.set(key, JSON.parse(text))
+    storage.set(key, withoutIdCard(JSON.parse(text)))
   },
+}
+
+/** The ID-card number stays in memory only: the device never stores it. */
+function withoutIdCard(state: unknown): unknown {
+  const user = (state as Partial<RootState> | null)?.$loginInfo?.user as Record<string, unknown> | undefined
+  if (!user || !('idCard' in user)) return state
+  const { idCard: _secret, ...kept } = user
+  return { ...(state as RootState), $loginInfo: { ...(state as RootState).$loginInfo, user: kept } }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
