@@ -45,11 +45,12 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
   const isRefreshLoading = ref(false)
   const isSelectedRefreshLoading = ref(false)
   const selectedReady = ref(false)
+  // the popup queue of the home popups reads these
   const homePopUps = ref<HomePopUp[]>([])
+  const indexTaskQueue = new TaskQueue()
   // the first-register banner reads these
   const showNotifyMessage = ref(false)
   const showBoxType = ref('')
-  const indexTaskQueue = new TaskQueue()
   let isSelectedQuesting = false
 
   const recommend = usePagedList<RecommendCard>({
