@@ -15,6 +15,8 @@ import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
+import { discountStandInRoutes } from './routes/discount'
+import { h5Routes } from './routes/filter'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -56,6 +58,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await discountStandInRoutes(app)
+  await h5Routes(app)
 
   await app.register(
     async (api) => {

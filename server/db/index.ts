@@ -27,5 +27,6 @@ export {
   seedMembers,
 } from './members'
 export type { Random } from './members'
+export { withdrawnOffers } from './offers'
 export type * from './types'
 export * from './adviser'

@@ -4,10 +4,12 @@ import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
+import { userCenterRoutes } from './userCenter'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
@@ -17,9 +19,11 @@ export async function registerRoutes(api: FastifyInstance) {
   await cosRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
+  await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
   await versionRoutes(api)
+  await userCenterRoutes(api)
 }

@@ -1,8 +1,8 @@
 // The registration wizard's calls: single-field profile saves, the option lists, the place lists,
 // the text check and the grey-release check; and the map service's reverse geocoder, which the
 // stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own answer form.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, ok, type Envelope } from '../envelope'
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../envelope'
 import {
   areaOptions,
   cityOptions,
@@ -123,28 +123,19 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
   return found
 }
 
-// ---- routes -------------------------------------------------------------------------------------
-
-/** One single-field profile save of the signed-in member; `saved` names the member and the field. */
-export function saveProfileField(req: FastifyRequest): {
-  answer: Envelope
-  saved?: { user: MemberRecord; key: string }
-} {
-  const user = memberOf(req)
-  const save = profilePatchOf(req.body)
-  if (!save.ok) return { answer: fail(400, save.msg) }
+/** One single-field save {progressFiled, field}, checked and applied to the member's record. */
+export function saveProfileField(user: MemberRecord, body: unknown) {
+  const save = profilePatchOf(body)
+  if (!save.ok) return fail(400, save.msg)
   db.updateUser(user.userId, save.patch)
-  return {
-    answer: ok(),
-    saved: { user, key: String((req.body as { progressFiled: unknown }).progressFiled) },
-  }
+  return ok()
 }
 
+// ---- routes -------------------------------------------------------------------------------------
+
 export async function registerWizardRoutes(api: FastifyInstance) {
-  api.post(
-    '/fill/in/user/info',
-    { onRequest: requireMember, schema: { body: saveBody } },
-    async (req) => saveProfileField(req).answer,
+  api.post('/fill/in/user/info', { onRequest: requireMember, schema: { body: saveBody } }, async (req) =>
+    saveProfileField(memberOf(req), req.body),
   )
 
   api.post<{ Body: ListBody }>('/fill/in/filed/info', { schema: { body: listBody } }, async (req) => {
