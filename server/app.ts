@@ -13,6 +13,7 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await homeStandInRoutes(app)
   await discountStandInRoutes(app)
   await h5Routes(app)
+  await registerStandInRoutes(app)
 
   await app.register(
     async (api) => {

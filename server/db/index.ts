@@ -4,6 +4,7 @@ export type { DayMark } from './dayMarks'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
 export * from './options'
+export * from './intro'
 export {
   BASIC_FIELDS,
   EXTRA_PARTS,

@@ -9,6 +9,7 @@ import type { UserRecord } from '@/util/apiTypes'
 import * as api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
 import { markerLeft } from './components/register/wizardTables'
+import * as platformToast from '@/platform/toast'
 import RegisterPage from './register.vue'
 
 const global = vi.hoisted(() => ({ tracking: vi.fn(), pushCid: vi.fn() }))
@@ -16,6 +17,12 @@ vi.mock('@/mixins/useGlobal', () => ({ useGlobal: () => global }))
 vi.mock('@/util/easemob/utils', async (original) => ({
   ...(await original<typeof import('@/util/easemob/utils')>()),
   toast: vi.fn(),
+}))
+vi.mock('@/platform/toast', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  isLoadingShown: vi.fn(() => false),
 }))
 vi.mock('@/util/api', async (original) => {
   const real = await original<typeof import('@/util/api')>()
@@ -28,6 +35,9 @@ vi.mock('@/util/api', async (original) => {
     getcityInfo: vi.fn(),
     getAreaInfo: vi.fn(),
     getCityCode: vi.fn(),
+    creatIntro: vi.fn(),
+    getIntro: vi.fn(),
+    defaultAboutMe: vi.fn(),
   }
 })
 
@@ -104,6 +114,9 @@ beforeEach(() => {
   vi.mocked(api.getcityInfo).mockResolvedValue([])
   vi.mocked(api.getAreaInfo).mockResolvedValue([])
   vi.mocked(api.getCityCode).mockResolvedValue({} as never)
+  vi.mocked(api.creatIntro).mockResolvedValue({ taskId: 1 })
+  vi.mocked(api.getIntro).mockResolvedValue({ code: 3, result: '喜欢旅行' })
+  vi.mocked(api.defaultAboutMe).mockResolvedValue({ aboutMe: '默认介绍' })
 })
 
 afterEach(() => {
@@ -293,6 +306,86 @@ describe('registration wizard: the optional steps', () => {
     expect(store.$loginInfo.user?.taTags).toEqual([11, 12, 13])
     expect(figure()).toBe(56)
   })
+})
+
+describe('registration wizard: the text checks of the job, self-introduction and nickname steps', () => {
+  // Every toast the member sees: the wizard's and the steps'.
+  const toasts = () => [
+    ...vi.mocked(toast).mock.calls.map((c) => c[0]),
+    ...vi.mocked(platformToast.showToast).mock.calls.map((c) => c[0].title),
+  ]
+  const STEPS = [
+    { step: 'job', skipsBefore: [], submit: 'job-submit', save: 'JOB', next: 'target' },
+    {
+      step: 'aboutMe',
+      skipsBefore: ['job', 'target', 'myTags', 'idealTags'],
+      submit: 'about-next',
+      save: 'ABOUT_ME',
+      next: 'certification',
+    },
+    {
+      step: 'nickname',
+      skipsBefore: ['job', 'target', 'myTags', 'idealTags', 'aboutMe', 'faceId', 'myLife'],
+      submit: 'nick-submit',
+      save: 'USER_NAME',
+      next: 'tabPages/index',
+    },
+  ]
+  const FAILURES: [string, () => void, string[]][] = [
+    ['refused', () => checkText.mockResolvedValueOnce({ available: false }), ['请输入符合规范的内容']],
+    [
+      'a failure code with a message',
+      () => checkText.mockRejectedValueOnce({ code: 101, msg: '内容违规' }),
+      [],
+    ],
+    [
+      'code 500',
+      () => checkText.mockRejectedValueOnce({ code: 500, msg: '系统繁忙' }),
+      ['校验失败，请稍后再试'],
+    ],
+    ['a transport failure', () => checkText.mockRejectedValueOnce(undefined), ['校验失败，请稍后再试']],
+    ['no answer', () => checkText.mockResolvedValueOnce(null as never), ['校验失败，请稍后再试']],
+  ]
+  const CASES = STEPS.flatMap((s) =>
+    FAILURES.map(([name, arrange, said]) => [s.step, name, s, arrange, said] as const),
+  )
+
+  it.each(CASES)(
+    '%s, check %s: the step stays with the right toast; the next tap is checked and accepted',
+    async (_s, _n, road, arrange, said) => {
+      await openWizard({ ...FULL_BASICS, profession: '教育行业', post: '小学老师', aboutMe: '喜欢旅行' })
+      await emitFromStep('goContinue')
+      for (const key of road.skipsBefore) await emitFromStep('jumpComponents', key)
+      expect(shown()).toBe(road.step)
+      if (road.step === 'nickname') {
+        const input = host.find('[data-test="nick-input"] input')
+        ;(input.element as HTMLInputElement).value = '小雨'
+        await input.trigger('input')
+      }
+      await vi.advanceTimersByTimeAsync(400) // "下一步" of the self-introduction appears
+      const tap = () => host.find(`[data-test="${road.submit}"]`).trigger('click')
+
+      arrange()
+      await tap()
+      await flushPromises()
+      await pause()
+      expect(shown()).toBe(road.step)
+      expect(toasts()).toEqual(said)
+      expect(registerInfo).not.toHaveBeenCalled()
+
+      void tap()
+      void tap() // dropped while the check runs
+      await flushPromises()
+      expect(checkText).toHaveBeenCalledTimes(2)
+      expect(registerInfo).toHaveBeenCalledTimes(1)
+      expect(registerInfo.mock.calls[0][0]).toMatchObject({ progressFiled: road.save })
+      await pause()
+      await nav.idle()
+      if (road.next.startsWith('tabPages'))
+        expect(nav.getCurrentPages().map((p) => p.route)).toEqual([road.next])
+      else expect(shown()).toBe(road.next)
+    },
+  )
 })
 
 describe('registration wizard: the completeness figure', () => {
