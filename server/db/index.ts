@@ -31,3 +31,17 @@ export type { Random } from './members'
 export { withdrawnOffers } from './offers'
 export type * from './types'
 export * from './adviser'
+export {
+  DIMENSIONS as CHARACTER_DIMENSIONS,
+  OPTION_MOTIFS,
+  QUESTION_SET,
+  characterReportOf,
+  characterResultOf,
+  characterValuesOf,
+  saveCharacter,
+  typeOfValues,
+} from './character'
+export type { OptionMotif, TestOption, TestQuestion } from './character'
+export { feedbacks } from './feedback'
+export type { FeedbackRecord } from './feedback'
+export * from './labels'

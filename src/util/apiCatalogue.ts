@@ -17,6 +17,22 @@
 // completes; a transport failure always fails, with the answer's body or nothing.
 import { get, post, type Query, type ReadSettings, type WriteSettings } from '@/util/request'
 import type {
+  ActiveUserPage,
+  ActiveUserQuery,
+  CategoryLabelPage,
+  HeldFirstLevelLabel,
+  HeldLabel,
+  LabelDetail,
+  LabelIdListBody,
+  LabelIdPageBody,
+  LabelOverview,
+  LabelPageBody,
+  MyThirdLabelBody,
+  SecondLevelLabel,
+  ThirdLevelLabel,
+  UserInterestLabel,
+} from '@/util/interestLabel'
+import type {
   AutoLikeInfo,
   BannerItem,
   BatchLikeUser,
@@ -140,7 +156,7 @@ export const showDialog = GET('/user/show/dialog')
 export const detailMessage = POST('/user/detail/message')
 export const joinTimes = POST('/user/detail/message')
 export const getVisitorRecord = GET('/user/visit/info')
-export const getQueryActiveUserList = GET('/active/queryActiveUserList')
+export const getQueryActiveUserList = GET<ActiveUserPage, ActiveUserQuery>('/active/queryActiveUserList')
 
 // Likes
 export const handleLikeNew = POST<LikeResult, { userId: number; likeType: 1 }>('/user/like/newMini/like')
@@ -196,20 +212,20 @@ export const isShowTip = GET_CATCH('/message/subscribe/tip') // no caller
 export const checkTemplateMessage = POST('/message/template') // no caller
 
 // Interest labels
-export const labelList = GET('/interest/label/list')
-export const addFirstLabel = GET('/interest/label/list')
-export const firstLableClick = POST('/interest/label/2ndAnd3rd/list')
-export const secondLabel = POST('/interest/label/second/detail')
-export const thirdLabelDetail = POST('/interest/label/third/detail')
-export const moreRecommendLabel = POST('/interest/label/label/list')
-export const moreAddLabel = POST('/interest/label/new/list')
-export const getMoreRecommend = POST('/interest/label/recommend/list')
-export const addLabel = POST('/interest/label/add')
-export const addSingleLabel = POST('/interest/label/add/single')
-export const addTaskLabel = POST('/interest/label/task/add')
-export const myFirstLabel = POST('/interest/label/user/fist/list')
-export const myThirdLabel = POST('/interest/label/user/third/list')
-export const allThirdLabel = GET('/interest/label/choose/third/label')
+export const labelList = GET<LabelOverview>('/interest/label/list')
+export const addFirstLabel = GET<LabelOverview>('/interest/label/list')
+export const firstLableClick = POST<CategoryLabelPage, LabelIdPageBody>('/interest/label/2ndAnd3rd/list')
+export const secondLabel = POST<SecondLevelLabel, LabelIdPageBody>('/interest/label/second/detail')
+export const thirdLabelDetail = POST<LabelDetail, LabelIdPageBody>('/interest/label/third/detail')
+export const moreRecommendLabel = POST<ThirdLevelLabel[], LabelIdPageBody>('/interest/label/label/list')
+export const moreAddLabel = POST<ThirdLevelLabel[], LabelPageBody>('/interest/label/new/list')
+export const getMoreRecommend = POST<ThirdLevelLabel[], LabelPageBody>('/interest/label/recommend/list')
+export const addLabel = POST<unknown, LabelIdListBody>('/interest/label/add')
+export const addSingleLabel = POST<unknown, { labelId: number }>('/interest/label/add/single')
+export const addTaskLabel = POST<unknown, LabelIdListBody>('/interest/label/task/add')
+export const myFirstLabel = POST<HeldFirstLevelLabel[], { userId: number }>('/interest/label/user/fist/list')
+export const myThirdLabel = POST<UserInterestLabel[], MyThirdLabelBody>('/interest/label/user/third/list')
+export const allThirdLabel = GET<HeldLabel[]>('/interest/label/choose/third/label')
 
 // Personality test
 export const questionList = GET('/character/question/list')
