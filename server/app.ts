@@ -10,6 +10,7 @@ import { fail } from './envelope'
 import { attachImService } from './im'
 import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
+import { greetStandInRoutes } from './routes/greet'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await greetStandInRoutes(app)
 
   await app.register(
     async (api) => {

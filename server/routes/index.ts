@@ -4,9 +4,11 @@ import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { greetRoutes } from './greet'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { launchRoutes } from './launch'
+import { mateRoutes } from './mate'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { versionRoutes } from './version'
@@ -24,4 +26,6 @@ export async function registerRoutes(api: FastifyInstance) {
   await registerWizardRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
+  await mateRoutes(api)
+  await greetRoutes(api)
 }
