@@ -65,9 +65,7 @@ describe('what saved criteria show', () => {
   it('shows nothing from missing lists or no record', () => {
     const none = mateEntries({ MATE_AGE: 'oops' })
     expect(none.MATE_AGE).toEqual([])
-    expect(showCriteria({ minAge: 20, maxAge: 22, marriages: '1' }, none).texts).toEqual(
-      { height: undefined }.height ? {} : {},
-    )
+    expect(showCriteria({ minAge: 20, maxAge: 22, marriages: '1' }, none).texts).toEqual({})
     expect(showCriteria(null, lists).texts).toEqual({})
   })
 })

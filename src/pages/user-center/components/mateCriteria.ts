@@ -57,7 +57,10 @@ export const RANGES = {
   age: { min: 'minAge', max: 'maxAge', incomplete: '请选择完整的年龄范围' },
   height: { min: 'minHeight', max: 'maxHeight', incomplete: '请选择完整的身高范围' },
   income: { min: 'minSalaryQuote', max: 'maxSalaryQuote', incomplete: '请选择完整的收入范围' },
-} as const satisfies Record<RangeRow, { min: keyof MateCriteria; max: keyof MateCriteria; incomplete: string }>
+} as const satisfies Record<
+  RangeRow,
+  { min: keyof MateCriteria; max: keyof MateCriteria; incomplete: string }
+>
 
 export const CHOICES = {
   education: { list: 'MATE_EDUCATION', field: 'educations' },
@@ -177,7 +180,11 @@ export function showCriteria(
   lists: Record<MateListName, MateEntry[]>,
 ): CriteriaShown {
   const c = criteria ?? {}
-  const shown: CriteriaShown = { texts: {}, ranges: {}, marks: { education: [], marital: [], personality: [] } }
+  const shown: CriteriaShown = {
+    texts: {},
+    ranges: {},
+    marks: { education: [], marital: [], personality: [] },
+  }
   const columns = rangeColumns(lists)
   for (const row of Object.keys(RANGES) as RangeRow[]) {
     const range = showRange(columns[row], c[RANGES[row].min], c[RANGES[row].max])

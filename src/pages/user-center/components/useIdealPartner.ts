@@ -28,7 +28,11 @@ import {
 export const LOAD_FAILED = '加载失败，请稍后再试'
 
 const emptyLists = () => mateEntries({})
-const NO_RANGES = (): Record<RangeRow, { min?: number; max?: number }> => ({ age: {}, height: {}, income: {} })
+const NO_RANGES = (): Record<RangeRow, { min?: number; max?: number }> => ({
+  age: {},
+  height: {},
+  income: {},
+})
 
 interface PickerChoice {
   value: (string | number)[]
