@@ -2,6 +2,7 @@
 //
 // A browser has no WeChat: the web build lists only the services that the setting `shareServices`
 // names, and a mini program "opened" through one is only recorded, so a demo or a test can see it.
+import { exposeToJourneys } from './journeyHandle'
 import { settings } from './settings'
 
 export interface MiniProgramOptions {
@@ -18,6 +19,7 @@ export interface ShareService {
 }
 
 const launched: MiniProgramOptions[] = []
+exposeToJourneys('miniPrograms', launched)
 
 function webService(id: string): ShareService {
   return {
