@@ -1,36 +1,21 @@
-// The choice of tags (own tags, ideal-partner tags): three to eight, kept in the order of tapping.
+// The tags of "关于我": the wizard's choice (three to eight, in the order of tapping), with presets
+// matched by value, as the record may hold a code as a number or as its decimal text.
 import { sameCode, type OptionItem } from '@/util/profileVocabulary'
+import type { TagChoice } from '@/pages/login/components/register/tagChoice'
 
-export const MIN_TAGS = 3
-export const MAX_TAGS = 8
-export const TOO_MANY_TAGS = '最多只能选择8个标签哦~'
-export const TOO_FEW_TAGS = '请至少选择3个标签~'
+export {
+  MAX_TAGS,
+  MIN_TAGS,
+  TOO_FEW_TAGS,
+  TOO_MANY_TAGS,
+  toggleTag,
+  type TagChoice,
+  type TagEntry,
+} from '@/pages/login/components/register/tagChoice'
 
-export type TagEntry = OptionItem & { isSelect: boolean }
-
-export interface TagChoice {
-  tagsList: TagEntry[]
-  /** The chosen entries, in the order of choosing (presets in list order). */
-  myTagsList: TagEntry[]
-}
-
-/** Marks the entries whose code the record's list holds (a number matches its decimal text). */
-export function presetTags(list: readonly OptionItem[], stored: unknown): TagChoice {
+/** Marks the entries whose code the record's list holds, in list order. */
+export function presetTagsByValue(list: readonly OptionItem[], stored: unknown): TagChoice {
   const codes: unknown[] = Array.isArray(stored) ? stored : []
   const tagsList = list.map((entry) => ({ ...entry, isSelect: codes.some((c) => sameCode(c, entry.codeId)) }))
   return { tagsList, myTagsList: tagsList.filter((e) => e.isSelect) }
-}
-
-/**
- * A tap on a tag: unmarks and removes a chosen one, else marks and appends it. With eight chosen an
- * unchosen tag changes nothing and the answer is undefined.
- */
-export function toggleTag(chosen: readonly TagEntry[], entry: TagEntry): TagEntry[] | undefined {
-  if (entry.isSelect) {
-    entry.isSelect = false
-    return chosen.filter((e) => !sameCode(e.codeId, entry.codeId))
-  }
-  if (chosen.length >= MAX_TAGS) return undefined
-  entry.isSelect = true
-  return [...chosen, entry]
 }

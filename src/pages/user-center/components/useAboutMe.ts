@@ -11,7 +11,14 @@ import type { OptionCode } from '@/util/profileVocabulary'
 import { checkProfileText, reportFailure, useProfileSave } from '../profileSave'
 import { useLeaveAfter } from '../useLeaveAfter'
 import { writeIntro } from '../introWriter'
-import { MIN_TAGS, TOO_FEW_TAGS, TOO_MANY_TAGS, presetTags, toggleTag, type TagEntry } from '../tagChoice'
+import {
+  MIN_TAGS,
+  TOO_FEW_TAGS,
+  TOO_MANY_TAGS,
+  presetTagsByValue,
+  toggleTag,
+  type TagEntry,
+} from '../tagChoice'
 
 export const ABOUT_LIMIT = 1500
 export const INTRO_REPEATS = 15
@@ -60,7 +67,7 @@ export function useAboutMe() {
     const { list, stored } = STEPS[which]
     getInfo({ filedName: list as OptionListKey }, { custom: { catch: true } }).then(
       (answer) => {
-        const preset = presetTags(Array.isArray(answer) ? answer : [], user?.[stored])
+        const preset = presetTagsByValue(Array.isArray(answer) ? answer : [], user?.[stored])
         lists[which].all.value = preset.tagsList
         lists[which].chosen.value = preset.myTagsList
       },
