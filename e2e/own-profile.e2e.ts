@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { signIn } from './harness/session'
-import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+import { pathname, screenshot, useBrowser } from './harness/app'
 import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
