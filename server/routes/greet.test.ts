@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PHONES, db } from '../db'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PHONES } from '../db'
+import { useStandIn } from '../testApp'
 import { GREET_TEMPLATES } from '../db/greet'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
-
-async function token(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return (res.json().data as { token: string }).token
-}
-
-async function call(satoken: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+const { call, inject, token } = useStandIn()
 
 describe('greetings', () => {
   it('offers five templates a call, a new five each time, from a list of twenty', async () => {
@@ -62,7 +40,7 @@ describe('greetings', () => {
     const t = await token(DEMO_PHONES.greeter)
     const body = { userIds: ['10002', '10004'], msg: '你好呀', type: 2, flag: 1 }
     expect((await call(t, 'POST', '/user/like/batch/like%20', body)).code).toBe(200)
-    const res = await app.inject({
+    const res = await inject({
       method: 'GET',
       url: `/stand-in/greet/batches?phone=${DEMO_PHONES.greeter}`,
     })

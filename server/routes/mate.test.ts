@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PHONES, db } from '../db'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PHONES } from '../db'
+import { useStandIn } from '../testApp'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
-
-async function token(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return (res.json().data as { token: string }).token
-}
-
-async function call(satoken: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+const { call, inject, token } = useStandIn()
 
 const ALL = 'MATE_AGE,MATE_HEIGHT,MATE_INCOME,MATE_EDUCATION,MATE_MARITAL,MATE_FERTILITY,MATE_PERSONALITY'
 
@@ -84,7 +62,7 @@ describe('ideal-partner criteria', () => {
   })
 
   it('asks for a login before anything else', async () => {
-    const res = await app.inject({ method: 'GET', url: '/zavapp/user/mate/info' })
+    const res = await inject({ method: 'GET', url: '/zavapp/user/mate/info' })
     expect(res.json().code).toBe(602)
   })
 })

@@ -3,13 +3,12 @@
 // save while task 4 is open), and the page goes back.
 import { onUnmounted, ref } from 'vue'
 import { useStore } from '@/store'
-import { hideLoading, showLoading } from '@/platform/toast'
 import { tracking } from '@/mixins/useGlobal'
 import { getInfo, registerInfo, type OptionListKey } from '@/util/api'
 import { toast } from '@/util/easemob/utils'
 import type { OptionCode } from '@/util/profileVocabulary'
-import { checkProfileText, reportFailure, useProfileSave } from '../profileSave'
-import { useLeaveAfter } from '../useLeaveAfter'
+import { reportFailure } from '../profileSave'
+import { useSaveAndLeave } from '../useLeaveAfter'
 import { writeIntro } from '../introWriter'
 import {
   MIN_TAGS,
@@ -23,7 +22,6 @@ import {
 export const ABOUT_LIMIT = 1500
 export const INTRO_REPEATS = 15
 export const STEP_BUTTON_DELAY = 400
-export const SAVED = '填写成功'
 export const LOAD_FAILED = '加载失败，请稍后再试'
 
 export type AboutStep = 'mine' | 'ideal' | 'text'
@@ -40,8 +38,7 @@ const EVENTS = {
 export function useAboutMe() {
   const store = useStore()
   const user = store.$loginInfo?.user
-  const saver = useProfileSave()
-  const leave = useLeaveAfter()
+  const { busy, saveAndLeave } = useSaveAndLeave()
   const hasIntro = typeof user?.aboutMe === 'string' && user.aboutMe !== ''
 
   const step = ref<AboutStep>(hasIntro ? 'text' : 'mine')
@@ -52,7 +49,6 @@ export function useAboutMe() {
   const value = ref(hasIntro ? (user?.aboutMe ?? '') : '')
   const focus = ref(false)
   const stepButtons = ref(false)
-  const busy = ref(false)
   let stopWriting: (() => void) | undefined
   let leaving = false
 
@@ -119,23 +115,10 @@ export function useAboutMe() {
     })
   }
 
-  async function submit() {
+  function submit() {
     const text = value.value
-    if (!text.trim() || busy.value) return
-    busy.value = true
-    if (!(await checkProfileText(text))) {
-      busy.value = false
-      return
-    }
-    showLoading({ title: '', mask: true })
-    const saved = await saver.save({ progressFiled: 'ABOUT_ME', aboutMe: text })
-    hideLoading()
-    if (!saved) {
-      busy.value = false
-      return
-    }
-    toast(SAVED)
-    leave()
+    if (!text.trim()) return
+    return saveAndLeave({ progressFiled: 'ABOUT_ME', aboutMe: text }, { check: text, indicator: true })
   }
 
   return { step, lists, value, focus, stepButtons, busy, tap, next, submit }

@@ -5,8 +5,8 @@ import { useStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { navigateBack } from '@/platform/navigation'
 import { toast } from '@/util/easemob/utils'
-import { checkProfileText, mirror, useProfileSave } from '../profileSave'
-import { useLeaveAfter } from '../useLeaveAfter'
+import { mirror } from '../profileSave'
+import { useSaveAndLeave } from '../useLeaveAfter'
 import {
   NAME_PLACEHOLDER,
   START_TIME,
@@ -18,14 +18,12 @@ import {
   sexText,
 } from './myName'
 
-export const NAME_SAVED = '填写成功'
 export const BIRTHDAY_SAVED = '更改成功'
 
 export function useMyName(now = Date.now()) {
   const store = useStore()
   const user = computed(() => store.$loginInfo?.user)
-  const saver = useProfileSave()
-  const later = useLeaveAfter()
+  const { busy, later, saver, saveAndLeave } = useSaveAndLeave()
 
   const initialName = user.value?.userName ?? ''
   const generated = isGeneratedName(initialName)
@@ -38,7 +36,6 @@ export function useMyName(now = Date.now()) {
   const timeValue = ref(pickerValues(START_TIME))
   const idCard = user.value?.idCard
   const cardDate = idCard ? idCardDate(idCard) : undefined
-  const busy = ref(false)
 
   const nameText = computed(() => user.value?.userName ?? '')
   const sex = computed(() => sexText(user.value?.sex))
@@ -46,21 +43,19 @@ export function useMyName(now = Date.now()) {
     cardDate ? `${cardDate.year}/${cardDate.month}/${cardDate.day}` : birthdayText(user.value?.birthday),
   )
 
-  async function saveName() {
+  function saveName() {
     const userName = inputValue.value.trim()
-    if (!userName || busy.value) return
-    busy.value = true
-    const saved =
-      (await checkProfileText(userName)) && (await saver.save({ progressFiled: 'USER_NAME', userName }))
-    if (!saved) {
-      busy.value = false
-      return
-    }
-    toast(NAME_SAVED)
-    later(() => {
-      namePopup.value = false
-      return navigateBack().catch((e: unknown) => console.warn('[my-name] back failed:', e))
-    })
+    if (!userName) return
+    return saveAndLeave(
+      { progressFiled: 'USER_NAME', userName },
+      {
+        check: userName,
+        leave: () => {
+          namePopup.value = false
+          return navigateBack().catch((e: unknown) => console.warn('[my-name] back failed:', e))
+        },
+      },
+    )
   }
 
   /** Picker confirm: the three columns' values, saved as numbers. */
