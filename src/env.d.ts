@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_NAME_1?: string
   readonly VITE_DEV_NAME_2?: string
   readonly VITE_COS_IMG_URL?: string
+  /** The emotional counsellor's account id; the stand-in's seeded one (1009) by default. */
+  readonly VITE_COUNSELLOR_USER_ID?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PARTNER_CHANNELS?: string
   readonly VITE_IM_APP_KEY?: string

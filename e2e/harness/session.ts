@@ -23,10 +23,12 @@ export async function smsCode(phone: string): Promise<string> {
   return (await call<{ code: string }>(`/stand-in/sms-code?phone=${phone}`)).code
 }
 
-/** The login answer for `phone`, signed in with a text-message code read from the stand-in. */
+/**
+ * The login answer for `phone`, from the stand-in's session control: journeys that share an account
+ * run side by side, and the text-message road would refuse a second code within a minute.
+ */
 export async function signIn(phone: string): Promise<Record<string, unknown>> {
-  await call('/zavapp/sms/tencent/send', { telPhone: phone })
-  return call('/zavapp/auth/login', { userName: phone, code: await smsCode(phone), loginType: 3 })
+  return call('/stand-in/session', { phone })
 }
 
 /** Local storage of an app that is signed in as `phone`. */
@@ -37,4 +39,13 @@ export async function signedInStorage(phone: string): Promise<Record<string, unk
 /** A number no account has yet, different for every run (seeded and demo numbers begin 138 and 139). */
 export function newPhoneNumber(): string {
   return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+}
+
+/**
+ * Local storage of an app signed in as `phone` through the stand-in's session control: no text
+ * message, so a journey may sign the same member in as often as it needs.
+ */
+export async function sessionStorageOf(phone: string): Promise<Record<string, unknown>> {
+  const $loginInfo = await call('/stand-in/session', { phone })
+  return { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo } }
 }

@@ -1,11 +1,12 @@
 // The backend calls of the chat core: the IM credentials of the signed-in user, the save of every
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
-import { db } from '../db'
+import { chats, db } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { imNameOf, imServiceOf } from '../im'
 import { fields, integer, memberId, text } from '../schemas'
+import { mayWrite } from './chat'
 
 interface SaveBody {
   id: string
@@ -64,6 +65,16 @@ export async function imRoutes(api: FastifyInstance) {
         time: String(b.time ?? ''),
         savedAt: Date.now(),
       })
+      chats.add({
+        id: b.id,
+        fromUser: imNameOf(b.fromUser),
+        toUser: imNameOf(b.toUser),
+        msg: b.msg,
+        mid: b.mid ?? `txt${b.id}`,
+        time: Number(b.time) || Date.now(),
+        readStatus: 0,
+        content: b.content ?? '',
+      })
       return ok()
     },
   )
@@ -74,8 +85,7 @@ export async function imRoutes(api: FastifyInstance) {
     async (req) => {
       const user = memberOf(req)
       const partner = db.getUser(req.body.userId)
-      const open = partner !== undefined && !partner.cancelled && partner.userId !== user.userId
-      return ok({ dialogueStatus: open ? 1 : 0 })
+      return ok({ dialogueStatus: partner && mayWrite(user, partner) ? 1 : 0 })
     },
   )
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
+import { chatRoutes } from './chat'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
@@ -23,6 +24,7 @@ export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
   await characterRoutes(api)
+  await chatRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)

@@ -82,3 +82,5 @@ export const channel = channelNumberOf(getInstallChannelId())
 
 const appConfig = { baseUrl, domain, mapKey, cosImgUrl, channel, websocketBaseUrl }
 export default appConfig
+/** The emotional counsellor's account id; locally the stand-in's seeded counsellor. */
+export const counsellorUserId: number = Number(env.VITE_COUNSELLOR_USER_ID || 1009)
