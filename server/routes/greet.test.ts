@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES } from '../db'
-import { useStandIn } from '../testApp'
+import { useStandIn } from '../test/client'
 import { GREET_TEMPLATES } from '../db/greet'
 
 const { call, inject, token } = useStandIn()
