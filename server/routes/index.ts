@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
@@ -26,4 +27,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await registerWizardRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
+  await accountRoutes(api)
 }
