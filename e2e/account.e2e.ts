@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pathname, screenshot, useBrowser } from './harness/app'
+import { pathname, screenshot as save, useBrowser } from './harness/app'
 import { newPhoneNumber, signIn, smsCode } from './harness/session'
 
 const { open } = useBrowser()
@@ -95,6 +95,12 @@ const store = (page: Page) =>
     const s = window.__app!.store as { $tokenStatus: number; $loginInfo: Record<string, unknown> }
     return { $tokenStatus: s.$tokenStatus, $loginInfo: JSON.parse(JSON.stringify(s.$loginInfo)) }
   })
+
+/** A picture of the screen once the page and popup animations have ended. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await save(page, name)
+}
 
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
@@ -340,7 +346,10 @@ describe('invisible mode and account deletion', () => {
       await page.locator('[data-test="logoff-row"]').click()
       await page.locator(`[data-reason="${text}"]`).click()
     }
-    await reason('感觉脱单无望')
+    await page.locator('[data-test="logoff-row"]').click()
+    await page.locator('[data-test="reason-popup"]').waitFor()
+    await screenshot(page, 'account-reasons')
+    await page.locator('[data-reason="感觉脱单无望"]').click()
     await page.locator('[data-page="pages/user-center/logout-detain"]').waitFor()
     await expect
       .poll(() => page.locator('[data-test="like-headline"]').innerText())

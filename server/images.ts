@@ -3,6 +3,7 @@
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
 import { drawPopupArt } from './popupArt'
+import { drawAccountArt } from './accountArt'
 import { drawFilterImage } from './filterImages'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
@@ -391,6 +392,7 @@ export function drawImage(path: string): string | null {
   if (!name.startsWith('zav/')) return null
   return (
     drawPopupArt(name.slice(4)) ??
+    drawAccountArt(name.slice(4), (seed, female) => portraitSvg(seed, female)) ??
     drawArtwork(name.slice(4), {
       portrait: (seed, female) => portraitSvg(seed, female),
       scenery: (seed) => scenerySvg(seed),
