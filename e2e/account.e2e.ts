@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pathname, screenshot as save, useBrowser } from './harness/app'
-import { newPhoneNumber, signIn, smsCode } from './harness/session'
+import { newPhoneNumber, signIn, signInOnScreen } from './harness/session'
 
 const { open } = useBrowser()
 
@@ -116,18 +116,6 @@ async function requestCode(page: Page, phone: string) {
   await page.locator('[data-test="phone-next"]').click()
   await page.locator('[data-test="code-step"]').waitFor()
   return Date.now() - asked
-}
-
-/** The sign-in screen's phone road, as a member takes it. */
-async function signInOnScreen(page: Page, phone: string) {
-  await page.getByText('我已阅读并同意').waitFor()
-  await page.waitForTimeout(500)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await page.getByText('手机验证码').waitFor()
-  await page.locator('[data-test="code-input"]').fill(await smsCode(phone))
 }
 
 describe('sign-out', () => {

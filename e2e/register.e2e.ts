@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhoneNumber as newNumber, smsCode } from './harness/session'
+import { newPhoneNumber as newNumber, signInOnScreen as signIn } from './harness/session'
 import { pathname, screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
@@ -21,18 +21,6 @@ const storeState = (page: Page): Promise<StoreView> =>
     return JSON.parse(JSON.stringify({ $tokenStatus: s.$tokenStatus, $loginInfo: s.$loginInfo })) as StoreView
   })
 const percentage = (page: Page) => page.locator('[data-test="percentage"]').textContent()
-
-/** Signs in with a text-message code on the home tab's sign-in. */
-async function signIn(page: Page, phone: string) {
-  await page.getByText('我已阅读并同意').waitFor()
-  await page.waitForTimeout(500)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await page.getByText('手机验证码').waitFor()
-  await page.locator('[data-test="code-input"]').fill(await smsCode(phone))
-}
 
 /** Waits for a step to be shown and its slide to end. */
 async function step(page: Page, name: string) {

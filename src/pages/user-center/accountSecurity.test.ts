@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createApp, defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { withSetup } from '@/test/withSetup'
+import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { setClipboardData } from '@/platform/clipboard'
 import { storage } from '@/platform/storage'
@@ -29,15 +30,9 @@ const openSheet = vi.fn()
 function mountPage(user: Record<string, unknown>) {
   setActivePinia(setupStore(createApp({})))
   useStore().set({ $loginInfo: { token: 't', user } })
-  let page!: ReturnType<typeof useAccountSecurity>
-  wrapper = mount(
-    defineComponent({
-      setup() {
-        page = useAccountSecurity(openSheet)
-        return () => h('div')
-      },
-    }),
-  )
+  const mounted = withSetup(() => useAccountSecurity(openSheet))
+  wrapper = mounted.wrapper
+  const page = mounted.result
   return page
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createApp, defineComponent, h } from 'vue'
+import { withSetup } from '@/test/withSetup'
+import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import {
   createFakeFacePlugin,
@@ -12,6 +13,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { setupStore, useStore } from '@/store'
 import api from '@/util/api'
 import certificate from '@/components/certificate/certificate.vue'
+import { FACE_ORDER } from '@/test/faceOrder'
 import { isFacePass, useAppValidate } from './appValidate'
 
 vi.mock(import('@/platform/toast'), async (original) => ({
@@ -23,16 +25,7 @@ vi.mock(import('@/platform/toast'), async (original) => ({
 
 const NAME = '王小明'
 const NUMBER = '11010519491231002X'
-const ORDER = {
-  userId: 'zav7',
-  nonce: 'n1',
-  sign: 's1',
-  appId: 'a1',
-  orderNo: 'o1',
-  apiVersion: '1.0.0',
-  licence: 'l1',
-  faceId: 'f1',
-}
+const ORDER = FACE_ORDER
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let face: FakeFacePlugin
@@ -40,18 +33,14 @@ let wrapper: VueWrapper
 const openSheet = vi.fn()
 let consoleLines: unknown[][]
 
+const freshStore = () => setActivePinia(setupStore(createApp({})))
+
 function mountPage() {
-  setActivePinia(setupStore(createApp({})))
+  freshStore()
   useStore().set({ $loginInfo: { token: 't', user: { userId: 7, idCard: NUMBER } } })
-  let page!: ReturnType<typeof useAppValidate>
-  wrapper = mount(
-    defineComponent({
-      setup() {
-        page = useAppValidate(openSheet)
-        return () => h('div')
-      },
-    }),
-  )
+  const mounted = withSetup(() => useAppValidate(openSheet))
+  wrapper = mounted.wrapper
+  const page = mounted.result
   page.show.value = true
   return page
 }
@@ -196,7 +185,7 @@ describe('the face check', () => {
 
 describe('the real-name popup in its hand-over mode', () => {
   it('"立即认证" hands the entered record to the host and runs no check of its own', async () => {
-    setActivePinia(setupStore(createApp({})))
+    freshStore()
     wrapper = mount(certificate, { props: { show: true, handOver: true }, attachTo: document.body })
     await flushPromises()
     const field = (test: string) => document.querySelector<HTMLInputElement>(`[data-test="${test}"]`)!

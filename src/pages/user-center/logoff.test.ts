@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createApp, defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { withSetup } from '@/test/withSetup'
+import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { setupStore, useStore } from '@/store'
@@ -29,15 +30,9 @@ let wrapper: VueWrapper
 function mountWith<T>(user: Record<string, unknown>, use: () => T): T {
   setActivePinia(setupStore(createApp({})))
   useStore().set({ $loginInfo: { token: 't', user: { userId: 7, ...user } } })
-  let result!: T
-  wrapper = mount(
-    defineComponent({
-      setup() {
-        result = use()
-        return () => h('div')
-      },
-    }),
-  )
+  const mounted = withSetup(() => use())
+  wrapper = mounted.wrapper
+  const result = mounted.result
   return result
 }
 

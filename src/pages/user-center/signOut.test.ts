@@ -56,7 +56,9 @@ function signedIn() {
   store.$onAction(({ name, after }) => {
     if (ROOT_ACTIONS.has(name)) after(() => log.push(name))
   })
-  removeHook = onSignOut(() => log.push('sign-out hooks'))
+  removeHook = onSignOut(() => {
+    log.push('sign-out hooks')
+  })
   return store
 }
 
@@ -177,16 +179,18 @@ describe.each([
 })
 
 describe('settings rows', () => {
-  it.each([...SETTING_ROWS.map((r) => [r.title, r.url] as const), ['账号与安全 ', null], ['设置', null]])(
-    '%j opens %s',
-    async (title, url) => {
-      const { route } = await import('@/util/easemob/utils')
-      vi.mocked(route).mockClear()
-      clickEvent(title)
-      if (url) expect(route).toHaveBeenCalledWith({ url })
-      else expect(route).not.toHaveBeenCalled()
-    },
-  )
+  const cases: [string, string | null][] = [
+    ...SETTING_ROWS.map((r): [string, string] => [r.title, r.url]),
+    ['账号与安全 ', null],
+    ['设置', null],
+  ]
+  it.each(cases)('%j opens %s', async (title, url) => {
+    const { route } = await import('@/util/easemob/utils')
+    vi.mocked(route).mockClear()
+    clickEvent(title)
+    if (url) expect(route).toHaveBeenCalledWith({ url })
+    else expect(route).not.toHaveBeenCalled()
+  })
 
   it('lists the four rows in their order', () => {
     expect(SETTING_ROWS.map((r) => [r.title, r.url])).toEqual([
