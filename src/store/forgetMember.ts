@@ -5,15 +5,21 @@ import type { Pinia } from 'pinia'
 import { setAppBadge } from '@/platform/appBadge'
 import { hideTabBarRedDot, removeTabBarBadge } from '@/platform/tabBar'
 import { tabBar } from '@/config/pages'
-import { useStore } from '.'
 import { useHxImMessage } from './modules/hxImMessage'
 import { useVipInfo } from './modules/vipInfo'
+import type { AutoLikeInfo, UnReadLikeInfo, UnReadMessageInfo } from './types'
 
-export function forgetMember(pinia: Pinia): void {
-  const store = useStore(pinia)
-  store.setUnReadMessageInfo({ unReadMessageInfo: { numOfUnReadMessage: 0 } })
-  store.setUnReadLikeInfo({ unReadLikeInfo: { unReadLikeCount: 0 } })
-  store.setPopUpBoxInfo({ popUpBoxInfo: {} })
+/** The root store's actions this needs (the root store hands itself in). */
+export interface MemberCounts {
+  setUnReadMessageInfo(r: { unReadMessageInfo: UnReadMessageInfo }): void
+  setUnReadLikeInfo(r: { unReadLikeInfo: UnReadLikeInfo }): void
+  setPopUpBoxInfo(r: { popUpBoxInfo: AutoLikeInfo }): void
+}
+
+export function forgetMember(root: MemberCounts, pinia: Pinia): void {
+  root.setUnReadMessageInfo({ unReadMessageInfo: { numOfUnReadMessage: 0 } })
+  root.setUnReadLikeInfo({ unReadLikeInfo: { unReadLikeCount: 0 } })
+  root.setPopUpBoxInfo({ popUpBoxInfo: {} })
   tabBar.forEach((_, index) => {
     removeTabBarBadge({ index })
     hideTabBarRedDot({ index })

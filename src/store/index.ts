@@ -267,7 +267,7 @@ export function setupStore(app: App): Pinia {
   removeSocketHook?.()
   removeSocketHook = onSignOut(() => {
     useWebsocketInfo(pinia).WEBSOCKET_CLOSE()
-    forgetMember(pinia)
+    forgetMember(useStore(pinia), pinia)
   })
   return pinia
 }
