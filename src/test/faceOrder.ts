@@ -1,4 +1,5 @@
-// A face-check order as the backend answers it, and the verdicts of the plugin's final callback.
+// A face-check order as the backend answers it, what the plugin must be started with for it, and the
+// verdicts of the plugin's final callback.
 import { FINAL_SCENE } from '@/platform/faceVerify'
 
 export const FACE_ORDER = {
@@ -13,3 +14,21 @@ export const FACE_ORDER = {
 }
 export const FACE_PASS = { res: { success: true }, scene: FINAL_SCENE }
 export const FACE_FAIL = { res: { success: false }, scene: FINAL_SCENE }
+
+/** The order's fields unchanged, and the fixed settings of the check. */
+export const FACE_START_OPTIONS = {
+  ...FACE_ORDER,
+  faceType: '1',
+  compareType: '0',
+  sdkConfig: {
+    showSuccessPage: true,
+    showFailurePage: true,
+    recordVideo: true,
+    playVoice: true,
+    detectCloseEyes: true,
+    theme: '1',
+    isEnableLog: true,
+    windowLevel: '1',
+    manualCookie: true,
+  },
+}

@@ -9,7 +9,7 @@ import { hideLoading, showToast } from '@/platform/toast'
 import { PERSISTED_STATE_KEY, setupStore, useStore } from '@/store'
 import api from '@/util/api'
 import RegisterCertificate from '@/pages/login/components/register/Certification.vue'
-import { FACE_FAIL, FACE_ORDER, FACE_PASS } from '@/test/faceOrder'
+import { FACE_FAIL, FACE_ORDER, FACE_PASS, FACE_START_OPTIONS } from '@/test/faceOrder'
 import certificate from './certificate.vue'
 import { inputProblem, REPORT_FAILED } from './certification'
 
@@ -144,24 +144,7 @@ describe('the popup', () => {
       { realName: NAME, idCard: NUMBER },
       { custom: { catch: true } },
     )
-    expect(face.starts).toEqual([
-      {
-        ...ORDER,
-        faceType: '1',
-        compareType: '0',
-        sdkConfig: {
-          showSuccessPage: true,
-          showFailurePage: true,
-          recordVideo: true,
-          playVoice: true,
-          detectCloseEyes: true,
-          theme: '1',
-          isEnableLog: true,
-          windowLevel: '1',
-          manualCookie: true,
-        },
-      },
-    ])
+    expect(face.starts).toEqual([FACE_START_OPTIONS])
   })
 
   it.each([

@@ -13,7 +13,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { setupStore, useStore } from '@/store'
 import api from '@/util/api'
 import certificate from '@/components/certificate/certificate.vue'
-import { FACE_ORDER } from '@/test/faceOrder'
+import { FACE_ORDER, FACE_START_OPTIONS } from '@/test/faceOrder'
 import { isFacePass, useAppValidate } from './appValidate'
 
 vi.mock(import('@/platform/toast'), async (original) => ({
@@ -97,24 +97,7 @@ describe('the face check', () => {
       { custom: { catch: true } },
     )
     expect(hideLoading).toHaveBeenCalledOnce()
-    expect(face.starts).toEqual([
-      {
-        ...ORDER,
-        faceType: '1',
-        compareType: '0',
-        sdkConfig: {
-          showSuccessPage: true,
-          showFailurePage: true,
-          recordVideo: true,
-          playVoice: true,
-          detectCloseEyes: true,
-          theme: '1',
-          isEnableLog: true,
-          windowLevel: '1',
-          manualCookie: true,
-        },
-      },
-    ])
+    expect(face.starts).toEqual([FACE_START_OPTIONS])
   })
 
   it.each([
