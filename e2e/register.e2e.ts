@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core'
 import {
   newPhoneNumber as newNumber,
   signIn as signInByApi,
+  signInOnScreen as signIn,
   signedInStorage,
-  smsCode,
 } from './harness/session'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
 
@@ -78,18 +78,6 @@ const tag = (page: Page, name: string) => page.locator('[data-test="tag"]', { ha
 async function chooseTags(page: Page, names: string[]) {
   for (const name of names) await tag(page, name).click()
   await page.locator('[data-test="tags-next"]:not(.disabled)').click()
-}
-
-/** Signs in with a text-message code on the home tab's sign-in. */
-async function signIn(page: Page, phone: string) {
-  await page.getByText('我已阅读并同意').waitFor()
-  await page.waitForTimeout(500)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await page.getByText('手机验证码').waitFor()
-  await page.locator('[data-test="code-input"]').fill(await smsCode(phone))
 }
 
 /** Waits for a step to be shown and its slide to end. */

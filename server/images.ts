@@ -1,12 +1,12 @@
-import { drawChatImage } from './chatImages'
-
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
 import { drawPopupArt } from './popupArt'
-import { drawFilterImage } from './filterImages'
 import { drawAccountArt } from './accountArt'
+import { drawChatImage } from './chatImages'
+import { drawFilterImage } from './filterImages'
+import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
@@ -395,6 +395,7 @@ export function drawImage(path: string): string | null {
   if (!name.startsWith('zav/')) return null
   return (
     drawPopupArt(name.slice(4)) ??
+    drawSecurityArt(name.slice(4), (seed, female) => portraitSvg(seed, female)) ??
     drawArtwork(name.slice(4), {
       portrait: (seed, female) => portraitSvg(seed, female),
       scenery: (seed) => scenerySvg(seed),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
@@ -40,4 +41,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await userCenterRoutes(api)
   await mateRoutes(api)
   await greetRoutes(api)
+  await accountRoutes(api)
 }
