@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
+import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
@@ -17,6 +18,7 @@ export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
   await cosRoutes(api)
+  await avatarCheckRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
