@@ -4,6 +4,7 @@ import { onUnmounted, ref } from 'vue'
 import { ChooserCancelled, chooseImage, type ImageSource } from '@/platform/imagePicker'
 import { GRANTED, permissionCheck, type PermissionName } from '@/platform/permission'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { releaseLocalFile } from '@/platform/upload'
 import { checkFace } from '@/util/api'
 import { isMessageShown } from '@/util/request'
 import { getExt, postToCos, requestUploadPolicy } from '@/util/upload'
@@ -70,6 +71,7 @@ export function useHeaderUpload() {
   onUnmounted(() => {
     if (running > 0) hideLoading()
     alive = false
+    releaseLocalFile(thum.value)
   })
 
   async function choose(source: ImageSource) {
@@ -82,22 +84,29 @@ export function useHeaderUpload() {
 
   function cropCancel() {
     showCrop.value = false
+    releaseLocalFile(corpUrl.value)
   }
 
   function cropSuccess({ url }: { url: string }) {
     previewPic.value = url
     showCrop.value = false
-    void upload(url)
+    releaseLocalFile(corpUrl.value)
+    void upload(url).then((accepted) => {
+      if (!accepted) releaseLocalFile(url)
+    })
   }
 
   /** Ends the busy indicator with the toast that tells why, unless the server's message did. */
-  function fail(text: string, failure?: unknown) {
-    if (!alive) return
-    hideLoading()
-    if (!told(failure)) toast(text)
+  function fail(text: string, failure?: unknown): false {
+    if (alive) {
+      hideLoading()
+      if (!told(failure)) toast(text)
+    }
+    return false
   }
 
-  async function upload(path: string) {
+  /** Uploads and face-checks one cropped picture; true when it became the answer. */
+  async function upload(path: string): Promise<boolean> {
     running++
     try {
       // Taps go through: the member may pick another picture meanwhile.
@@ -109,8 +118,9 @@ export function useHeaderUpload() {
       } catch (err) {
         return fail(FACE_FAILED_TEXT, err)
       }
-      if (!alive) return
+      if (!alive) return false
       if (answer?.faceStatus === true) {
+        if (thum.value !== path) releaseLocalFile(thum.value)
         thum.value = path
         uploadImg.value = address
         setTimeout(() => {
@@ -118,10 +128,14 @@ export function useHeaderUpload() {
           hideLoading()
           toast('上传成功')
         }, 0)
-      } else if (answer?.faceStatus === false) {
+        return true
+      }
+      if (answer?.faceStatus === false) {
         hideLoading()
         toast('请上传符合规范的头像')
-      } else fail(FACE_FAILED_TEXT)
+        return false
+      }
+      return fail(FACE_FAILED_TEXT)
     } finally {
       running--
     }
@@ -164,6 +178,7 @@ export function useLifePhotos() {
       }),
     )
     uploading = false
+    batch.forEach(releaseLocalFile)
     if (!alive) return
     thum.value = [...thum.value, ...finished].slice(0, MAX_PHOTOS)
     hideLoading()
