@@ -91,7 +91,7 @@ export function useHeaderUpload() {
     previewPic.value = url
     showCrop.value = false
     releaseLocalFile(corpUrl.value)
-    void upload(url).then((accepted) => {
+    void upload(previewPic.value).then((accepted) => {
       if (!accepted) releaseLocalFile(url)
     })
   }
