@@ -4,6 +4,7 @@ import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
+import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
@@ -27,6 +28,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await characterRoutes(api)
   await chatRoutes(api)
   await cosRoutes(api)
+  await avatarCheckRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
