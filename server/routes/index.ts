@@ -5,12 +5,14 @@ import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
+import { exchangeRoutes } from './exchange'
 import { faceRoutes } from './face'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
+import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -25,12 +27,14 @@ export async function registerRoutes(api: FastifyInstance) {
   await chatRoutes(api)
   await cosRoutes(api)
   await discountRoutes(api)
+  await exchangeRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
+  await paymentRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
   await squareRoutes(api)
