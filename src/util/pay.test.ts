@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { installPayment, type IapChannel, type PaymentService } from '@/platform/payment'
 import { settings } from '@/platform/settings'
 import { storage } from '@/platform/storage'
@@ -22,15 +22,15 @@ const WX_ANSWER = {
 const ENVELOPE = { code: 101, msg: '订单信息有误' }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
-let requestPayment: ReturnType<typeof vi.fn>
-let channel: IapChannel & { requestProduct: ReturnType<typeof vi.fn> }
+let requestPayment: Mock<PaymentService['requestPayment']>
+let channel: IapChannel & { requestProduct: Mock<IapChannel['requestProduct']> }
 let before: PaymentService
 
 beforeEach(() => {
   vi.clearAllMocks()
   storage.remove(PENDING_RECEIPTS_KEY)
-  requestPayment = vi.fn()
-  channel = { id: 'appleiap', requestProduct: vi.fn().mockResolvedValue([{ productid: 'x' }]) }
+  requestPayment = vi.fn<PaymentService['requestPayment']>()
+  channel = { id: 'appleiap', requestProduct: vi.fn<IapChannel['requestProduct']>().mockResolvedValue([{ productid: 'x' }]) }
   before = installPayment({ getProvider: async () => [{ id: 'appleiap', channel }], requestPayment })
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
