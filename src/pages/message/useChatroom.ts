@@ -47,6 +47,8 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     certificate: false,
     showExchangeWxPopup: false,
     showExchangeWxForRealMatchPopup: false,
+    /** The recharge sheet, over the paid request, which stays open beneath it. */
+    xbeiCharge: false,
     dataReady: false,
     openChatType: 2,
     messageDialogueType: 3,
@@ -213,6 +215,12 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     s.showExchangeWxForRealMatchPopup = true
   }
 
+  /** After a recharge attempt, with the balance refreshed: the paid request again. */
+  function onOriginCharge() {
+    s.showExchangeWxForRealMatchPopup = true
+    tracking('xxhh_jhwxtc', '消息会话_交换微信弹窗')
+  }
+
   function openExchangeWx() {
     tracking('wxhtxtc', '微信号填写弹窗')
     s.showExchangeWxPopup = true
@@ -225,7 +233,10 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
         status,
         messageDialogueType: s.messageDialogueType,
       })
-      .then(() => console.info('[chatroom] exchange answered'))
+      .then(
+        () => console.info('[chatroom] exchange answered'),
+        () => console.warn('[chatroom] exchange answer not delivered'),
+      )
   }
 
   function onBack() {
@@ -259,6 +270,7 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     scrollLater,
     onInputTouch,
     openExchangeRequest,
+    onOriginCharge,
     openExchangeWx,
     answerExchange,
     onBack,
