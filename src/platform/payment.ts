@@ -64,6 +64,8 @@ const PROVIDER_NAMES: Record<PaymentProviderId, string> = {
 const STYLE_ID = 'pay-sheet-style'
 const CSS = `
 .pay-mask{position:fixed;inset:0;z-index:3200;background:rgba(15,23,42,.5);display:flex;align-items:flex-end}
+/* the native sheet stands above the app's busy mask, which makes the page unclickable */
+.pay-mask,.pay-mask *{pointer-events:auto!important}
 .pay-sheet{width:100%;box-sizing:border-box;background:#fff;border-radius:16px 16px 0 0;padding:18px 20px calc(20px + var(--safe-area-bottom,0px));color:#0f172a;text-align:center;animation:pay-up .2s ease-out}
 @keyframes pay-up{from{transform:translateY(100%)}to{transform:none}}
 .pay-provider{font-size:14px;color:#64748b}
