@@ -100,6 +100,7 @@ describe('paying for 星贝 and the WeChat-id exchange', () => {
 
     await page.locator('[data-test="pay-type"]').click()
     await page.locator('[data-test="pay-chooser"]').waitFor()
+    await page.waitForTimeout(250)
     await shot(page, 'pay-chooser')
     await page.locator('[data-test="pay-type-2"]').click()
     await expect.poll(() => page.locator('[data-test="pay-type"]').textContent()).toContain('微信支付')
@@ -109,6 +110,7 @@ describe('paying for 星贝 and the WeChat-id exchange', () => {
     await sheet.waitFor()
     expect(await sheet.getAttribute('data-provider')).toBe('wxpay')
     await expect.poll(() => sheet.textContent()).toContain('¥12')
+    await page.waitForTimeout(250)
     await shot(page, 'pay-sheet')
     await sheet.locator('[data-test="pay-approve"]').click()
     await expect.poll(() => toastText(page)).toContain('购买成功')
