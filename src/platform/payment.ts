@@ -184,40 +184,6 @@ export function createWebPayment(os: () => string = () => settings.os): PaymentS
   }
 }
 
-// ---- a fake for tests ---------------------------------------------------------------------------
-
-export interface FakePayment extends PaymentService {
-  readonly requests: PaymentRequest[]
-  /** Ends the last request: success (with a receipt for Apple) or a failure. */
-  settle(outcome: PaymentSuccess | PaymentFailure): void
-  providers: PaymentProvider[] | 'fail'
-}
-
-export function createFakePayment(providers: PaymentProvider[] | 'fail' = []): FakePayment {
-  const requests: PaymentRequest[] = []
-  let pending: { resolve(s: PaymentSuccess): void; reject(f: PaymentFailure): void } | undefined
-  const fake: FakePayment = {
-    requests,
-    providers,
-    async getProvider() {
-      if (fake.providers === 'fail') throw { errMsg: 'getProvider:fail' }
-      return fake.providers
-    },
-    requestPayment(request) {
-      requests.push(request)
-      return new Promise((resolve, reject) => (pending = { resolve, reject }))
-    },
-    settle(outcome) {
-      if (!pending) throw new Error('no payment request is open')
-      const p = pending
-      pending = undefined
-      if ('errMsg' in outcome) p.reject(outcome)
-      else p.resolve(outcome)
-    },
-  }
-  return fake
-}
-
 let service: PaymentService = createWebPayment()
 
 export const payment: PaymentService = {

@@ -30,7 +30,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   storage.remove(PENDING_RECEIPTS_KEY)
   requestPayment = vi.fn<PaymentService['requestPayment']>()
-  channel = { id: 'appleiap', requestProduct: vi.fn<IapChannel['requestProduct']>().mockResolvedValue([{ productid: 'x' }]) }
+  channel = {
+    id: 'appleiap',
+    requestProduct: vi.fn<IapChannel['requestProduct']>().mockResolvedValue([{ productid: 'x' }]),
+  }
   before = installPayment({ getProvider: async () => [{ id: 'appleiap', channel }], requestPayment })
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
