@@ -75,10 +75,6 @@ export function statisticalActivation(): void {
 }
 
 /**
- * Refreshes the currency balance; `done` then clears the caller's purchase-in-progress flag.
- * An answer with a failure code never completes, so the flag stays as it was.
- */
-/**
  * Reads the balance from the wallet into `$loginInfo.user.xingbeiAmount`; true once it is stored.
  * Asks for failures, so that a caller's busy flag always comes back (a refusal's message is shown).
  */
@@ -94,6 +90,7 @@ export function refreshWallet(): Promise<boolean> {
   )
 }
 
+/** Refreshes the currency balance; `done` then clears the caller's purchase-in-progress flag. */
 export function checkMyWallet(done: () => void = () => {}): void {
   void refreshWallet().then(() => done())
 }
