@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, useBrowser } from './harness/app'
-import { sessionStorageOf } from './harness/session'
+import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
@@ -47,7 +47,7 @@ const ordersOf = (userId: number) =>
 
 /** Opens the app signed in as member `me`, with `partner` stored as an opener does, in the room. */
 async function openRoom(me: number, partner: number, settings: Record<string, unknown> = { os: 'android' }) {
-  const page = await open({ storage: await sessionStorageOf(phoneOf(me)), settings })
+  const page = await open({ storage: await signedInStorage(phoneOf(me)), settings })
   await page.waitForFunction(() => !!window.__app?.hxImMessage)
   await page.evaluate((userId) => {
     const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }

@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
+import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { exchangeRoutes } from './exchange'
 import { faceRoutes } from './face'
+import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
+import { mateRoutes } from './mate'
 import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
@@ -26,6 +30,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await characterRoutes(api)
   await chatRoutes(api)
   await cosRoutes(api)
+  await avatarCheckRoutes(api)
   await discountRoutes(api)
   await exchangeRoutes(api)
   await faceRoutes(api)
@@ -40,4 +45,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await squareRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
+  await mateRoutes(api)
+  await greetRoutes(api)
+  await accountRoutes(api)
 }

@@ -1,44 +1,37 @@
-// The clipboard: puts a text on it and tells whether that worked. The setting `clipboard: "fail"`
-// makes every attempt fail, as on a phone that refuses the app.
-import { settings } from './settings'
+// The clipboard: puts a text on it and reports whether that worked.
 
 export interface ClipboardService {
-  setText(text: string): Promise<void>
+  /** Resolves when the text is on the clipboard; rejects when the phone refused. */
+  setData(text: string): Promise<void>
 }
 
-/** The copy command of a hidden field, where the asynchronous clipboard is missing or refused. */
-function copyByCommand(text: string): void {
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0'
-  document.body.appendChild(field)
-  field.select()
-  const done = document.execCommand('copy')
-  field.remove()
-  if (!done) throw new Error('copy refused')
-}
-
-export function createWebClipboard(): ClipboardService {
+/** The async clipboard where the page may use it, else the older copy command on a hidden field. */
+export function createWebClipboard(
+  doc: Document,
+  clipboard?: Pick<Clipboard, 'writeText'>,
+): ClipboardService {
+  function copyCommand(text: string) {
+    const field = doc.createElement('textarea')
+    field.value = text
+    field.setAttribute('readonly', '')
+    field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
+    doc.body.appendChild(field)
+    field.select()
+    const done = doc.execCommand('copy')
+    field.remove()
+    if (!done) throw new Error('copy refused')
+  }
   return {
-    async setText(text) {
-      if (settings.clipboard === 'fail') throw new Error('clipboard refused')
+    async setData(text) {
       try {
-        await navigator.clipboard.writeText(text)
+        if (!clipboard) throw new Error('no clipboard')
+        await clipboard.writeText(text)
       } catch {
-        copyByCommand(text)
+        copyCommand(text)
       }
     },
   }
 }
 
-let service: ClipboardService = createWebClipboard()
-
-export const clipboard: ClipboardService = { setText: (text) => service.setText(text) }
-
-/** Puts a clipboard in place (a fake in tests); gives back the one it replaced. */
-export function installClipboard(next: ClipboardService): ClipboardService {
-  const before = service
-  service = next
-  return before
-}
+export const clipboard: ClipboardService = createWebClipboard(document, navigator.clipboard)
+export const setClipboardData = (text: string) => clipboard.setData(text)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installClipboard, type ClipboardService } from '@/platform/clipboard'
+import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/toast'
 import type { UserWxRecord } from '../../msgRules'
 import WechatChangeMessage from './WechatChangeMessage.vue'
@@ -8,6 +8,7 @@ import WechatChangeMessageReceiver from './WechatChangeMessageReceiver.vue'
 import WechatCopy from './WechatCopy.vue'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/mixins/useGlobal', () => ({ tracking: vi.fn() }))
 
 const ASKED = { userId: 1, userWxId: '', targetUserWxId: '', status: 1 } as const
@@ -75,24 +76,19 @@ describe('the receiver’s card', () => {
 })
 
 describe('the copy card', () => {
-  let before: ClipboardService | undefined
-  afterEach(() => {
-    if (before) installClipboard(before)
-    vi.clearAllMocks()
-  })
+  afterEach(() => vi.clearAllMocks())
   const record = { ...ASKED, userWxId: 'initiator_1', targetUserWxId: 'receiver_2', status: 2 } as const
 
   it.each([
     [true, 'receiver_2'],
     [false, 'initiator_1'],
   ])('with isReceiver %s shows and copies %s', async (isReceiver, id) => {
-    const setText = vi.fn(async () => {})
-    before = installClipboard({ setText })
+    vi.mocked(setClipboardData).mockResolvedValue()
     const w = mount(WechatCopy, { props: { userWxRecord: record, isReceiver } })
     expect(w.find('[data-test="wechat-copy-id"]').text()).toBe(id)
     await w.find('[data-test="wechat-copy-icon"]').trigger('click')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
-    expect(setText).toHaveBeenCalledWith(id)
+    expect(setClipboardData).toHaveBeenCalledWith(id)
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({
       title: '复制成功',
       icon: 'success',
@@ -101,7 +97,7 @@ describe('the copy card', () => {
   })
 
   it('says so when the clipboard refused', async () => {
-    before = installClipboard({ setText: async () => Promise.reject(new Error('no')) })
+    vi.mocked(setClipboardData).mockRejectedValue(new Error('no'))
     const w = mount(WechatCopy, { props: { userWxRecord: record } })
     await w.find('[data-test="wechat-copy-icon"]').trigger('click')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
