@@ -19,6 +19,7 @@ import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
+import { paymentStandInRoutes } from './routes/payment'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
 
@@ -67,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await homeStandInRoutes(app)
   await greetStandInRoutes(app)
   await discountStandInRoutes(app)
+  await paymentStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
 

@@ -5,6 +5,7 @@ import { drawArtwork, type Drawers } from './artwork'
 import { drawPopupArt } from './popupArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
+import { drawPayArt } from './payArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -391,7 +392,12 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path) ?? drawChatImage(path)
+  const drawn =
+    drawTestArt(path) ??
+    drawAccountArt(path) ??
+    drawFilterImage(path) ??
+    drawChatImage(path) ??
+    drawPayArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

@@ -141,6 +141,13 @@ export class ChatStore {
     return (this.rows.get(pairKey(from, to)) ?? []).some((r) => r.fromUser === imName(from))
   }
 
+  /** The pair has a message of one of these custom kinds. */
+  hasKind(a: number, b: number, kinds: readonly string[]): boolean {
+    return (this.rows.get(pairKey(a, b)) ?? []).some((r) =>
+      kinds.some((k) => r.msg.includes(`"hxImCustomMessageType":"${k}"`)),
+    )
+  }
+
   isTop(me: number, partner: number): boolean {
     return this.tops.has(`${me}:${partner}`)
   }
@@ -309,6 +316,11 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
         brief: '31岁 · 180cm · 杭州 · 建筑设计师',
       },
     },
+  )
+  // A matched pair of seeded members who have talked a little, with no exchange yet.
+  rows.push(
+    { from: 10271, to: 10272, time: t(120), ext: { hxImCustomMessageType: 'usrMatch' } },
+    ...seedTalk(10272, 10271, 4, t(100), 3 * MINUTE),
   )
   // The first demo account (a non-member) has one short chat.
   rows.push(...seedTalk(1001, 10011, 6, now - 90 * MINUTE, 4 * MINUTE))

@@ -91,7 +91,7 @@ function recentPairs(now = Date.now()) {
 }
 
 /** The conversation record of a user with a member, as the chat room takes it. */
-function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
+export function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
   const [a, b] = [user.userId, member.userId].sort((x, y) => x - y)
   return {
     userId: member.userId,

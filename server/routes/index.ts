@@ -7,6 +7,7 @@ import { chatRoutes } from './chat'
 import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
+import { exchangeRoutes } from './exchange'
 import { faceRoutes } from './face'
 import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
@@ -15,6 +16,7 @@ import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
+import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -30,12 +32,14 @@ export async function registerRoutes(api: FastifyInstance) {
   await cosRoutes(api)
   await avatarCheckRoutes(api)
   await discountRoutes(api)
+  await exchangeRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
+  await paymentRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
   await squareRoutes(api)
