@@ -20,6 +20,7 @@ import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
+import { voiceClipRoutes } from './voiceClips'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -54,6 +55,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('cache-control', 'public, max-age=86400')
       .send(svg)
   })
+
+  await voiceClipRoutes(app)
 
   // The hosted agreements and the company page of the static host.
   await agreementRoutes(app)
