@@ -76,7 +76,8 @@ export function useAudioPopup(env: AudioPopupEnv) {
   }
 
   function startAudio() {
-    if (take !== null) return
+    // a second finger while one holds (also after the cap) starts nothing
+    if (fingerDown()) return
     state.touchStutas = AUDIO_STATUS.START
     state.ifMoveCancel = false
     state.recordTime = 0
@@ -113,7 +114,7 @@ export function useAudioPopup(env: AudioPopupEnv) {
   }
 
   function onStart(id: number) {
-    if (id === take && fingerDown()) saveRecordTime()
+    if (id === take) saveRecordTime()
   }
 
   async function onStop({ id, tempFilePath }: RecordStopReport) {
