@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
+import { useBrowser } from './harness/app'
+import { enterChatRoom } from './harness/chat'
 import { sessionStorageOf } from './harness/session'
 
 const browser = useBrowser()
-const HOME_PICTURES = /\/image\/zav\/(like|index)\//
+// the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
+const HOME_ONLY = /\/image\/zav\/(like|index)\/|\/user\/homePopUps/
 const faults: string[] = []
 const opened: Page[] = []
 
@@ -26,15 +28,9 @@ async function openRoom(phone: string, partner: Record<string, unknown>) {
   opened.push(page)
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
   page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
+    if (r.status() >= 400 && !HOME_ONLY.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
   })
-  await page.waitForFunction(() => !!window.__app?.hxImMessage)
-  await page.evaluate((p) => {
-    const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
-    chat.onUpdateImYourInfoMutation(p)
-  }, partner)
-  await navigateTo(page, '/pages/message/chatroom')
-  await page.locator('[data-test="input-bar"]').waitFor()
+  await enterChatRoom(page, partner)
   return page
 }
 
