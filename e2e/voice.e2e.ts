@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
-import { sessionStorageOf } from './harness/session'
+import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -24,7 +24,7 @@ const shot = (page: Page, name: string) => {
 }
 
 async function openRoom(phone: string, partner: Record<string, unknown>) {
-  const page = await browser.open('/', { storage: await sessionStorageOf(phone) })
+  const page = await browser.open('/', { storage: await signedInStorage(phone) })
   opened.push(page)
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
   page.on('response', (r) => {
