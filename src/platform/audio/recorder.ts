@@ -121,14 +121,22 @@ export function createWebRecorder(): AudioRecorder {
       return
     }
     const chunks: Blob[] = []
-    const recorder = new MediaRecorder(session.stream)
-    session.recorder = recorder
-    recorder.ondataavailable = (e) => {
-      if (e.data.size) chunks.push(e.data)
+    try {
+      const recorder = new MediaRecorder(session.stream)
+      session.recorder = recorder
+      recorder.ondataavailable = (e) => {
+        if (e.data.size) chunks.push(e.data)
+      }
+      recorder.onstart = () => reports.start.emit(session.id)
+      recorder.onstop = () => void finish(session, chunks)
+      recorder.start()
+    } catch (e) {
+      // this browser cannot record the stream
+      session.stream.getTracks().forEach((t) => t.stop())
+      session.recorder = undefined
+      reports.error.emit({ id: session.id, errMsg: `start:fail ${(e as Error)?.name ?? 'recorder'}` })
+      if (session.stopAsked) reports.stopped({ id: session.id, tempFilePath: '' })
     }
-    recorder.onstart = () => reports.start.emit(session.id)
-    recorder.onstop = () => void finish(session, chunks)
-    recorder.start()
   }
 
   function stopSession(session: Session) {
