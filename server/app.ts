@@ -22,6 +22,7 @@ import { discountStandInRoutes } from './routes/discount'
 import { paymentStandInRoutes } from './routes/payment'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
+import { voiceClipRoutes } from './voiceClips'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -56,6 +57,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('cache-control', 'public, max-age=86400')
       .send(svg)
   })
+
+  await voiceClipRoutes(app)
 
   // The hosted agreements and the company page of the static host.
   await agreementRoutes(app)
