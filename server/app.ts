@@ -12,6 +12,7 @@ import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
+import { detailStandInRoutes } from './routes/detail'
 import { homeStandInRoutes } from './routes/home'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await detailStandInRoutes(app)
 
   await app.register(
     async (api) => {

@@ -2,6 +2,7 @@
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
+import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
@@ -388,6 +389,7 @@ export function drawImage(path: string): string | null {
   if (!name.startsWith('zav/')) return null
   return (
     drawPopupArt(name.slice(4)) ??
+    drawDetailArt(name.slice(4)) ??
     drawArtwork(name.slice(4), {
       portrait: (seed, female) => portraitSvg(seed, female),
       scenery: (seed) => scenerySvg(seed),

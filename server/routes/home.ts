@@ -15,6 +15,7 @@ import {
   type MemberFilter,
   type MemberRecord,
 } from '../db'
+import { blockedBy } from '../db/detail'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, memberId, memberIds, optional, text } from '../schemas'
@@ -67,7 +68,11 @@ function standing(m: MemberRecord): number {
 
 /** The day's selection for a user: the members of the other sex who stand out most. */
 export function selectedFor(user: MemberRecord, now = Date.now()): MemberRecord[] {
-  const pool = db.listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
+  const pool = db.listMembers({
+    sex: otherSex(user),
+    excludeIds: [user.userId, ...blockedBy(user.userId)],
+    now,
+  })
   return pool
     .map((m, i) => ({ m, i, s: standing(m) }))
     .sort((a, b) => b.s - a.s || a.i - b.i)
@@ -185,7 +190,7 @@ export async function homeRoutes(api: FastifyInstance) {
       const members = db.listMembers({
         ...(type === 2 ? criteriaOf(body) : {}),
         sex: otherSex(user),
-        excludeIds: [user.userId],
+        excludeIds: [user.userId, ...blockedBy(user.userId)],
         now,
       })
       const records = members

@@ -2,6 +2,7 @@
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
+import { blockedBy } from '../db/detail'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { imNameOf, imServiceOf } from '../im'
@@ -74,8 +75,16 @@ export async function imRoutes(api: FastifyInstance) {
     async (req) => {
       const user = memberOf(req)
       const partner = db.getUser(req.body.userId)
-      const open = partner !== undefined && !partner.cancelled && partner.userId !== user.userId
-      return ok({ dialogueStatus: open ? 1 : 0 })
+      if (!partner || partner.cancelled || partner.userId === user.userId)
+        return ok({ dialogueStatus: false })
+      // A pair has a conversation once either of them saved a message to the other.
+      const [me, them] = [imNameOf(user.userId), imNameOf(partner.userId)]
+      const talked = service().saved.some(
+        (m) =>
+          (imNameOf(m.fromUser) === me && imNameOf(m.toUser) === them) ||
+          (imNameOf(m.fromUser) === them && imNameOf(m.toUser) === me),
+      )
+      return ok({ dialogueStatus: talked && !blockedBy(user.userId).has(partner.userId) })
     },
   )
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
 import { cosRoutes } from './cos'
+import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
 import { homeRoutes } from './home'
@@ -15,6 +16,7 @@ export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
   await cosRoutes(api)
+  await detailRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
   await homeRoutes(api)
