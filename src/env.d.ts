@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_FACE_PLUGIN_ID?: string
   readonly VITE_SERVICE_ARTICLE_URL?: string
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
 }
 
 interface ImportMeta {
