@@ -168,7 +168,16 @@ export function useDetailPage() {
     }
     iLikeStatus.value = true
     toast('喜欢成功')
-    if (likeMeStatus.value) loveShow.value = true
+    // The member may have liked the user since the page opened: ask again before the mutual popup.
+    api.likeMe({ userId: member.userId }, CAUGHT).then(
+      (a) => {
+        if (a?.likeMeStatus === true) likeMeStatus.value = true
+        if (likeMeStatus.value) loveShow.value = true
+      },
+      () => {
+        if (likeMeStatus.value) loveShow.value = true
+      },
+    )
   }
 
   async function contactTa() {
