@@ -19,6 +19,7 @@ export default defineConfig({
       '/image': 'http://127.0.0.1:3000',
       '/agreement': 'http://127.0.0.1:3000',
       '/stand-in': 'http://127.0.0.1:3000',
+      '/zavH5': 'http://127.0.0.1:3000',
       '/im-service': { target: 'http://127.0.0.1:3000', ws: true },
     },
   },

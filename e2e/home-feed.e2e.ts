@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { pullToRefresh, scrollToEnd as scrollListToEnd } from './harness/lists'
 import { signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
@@ -38,37 +39,8 @@ async function openFeed(phone: string) {
 }
 
 /** Scrolls "推荐" to its end, page by page, until the last-page line shows. */
-async function scrollToEnd(page: Page, onPage?: () => Promise<void>) {
-  const list = page.locator('[data-test="recommend-list"]')
-  const end = list.getByText('没有更多了~')
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    const before = await cards(page).count()
-    // as a finger does: through the cards, then on to the lower edge
-    await list.evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
-      await frame()
-      el.scrollTo({ top: el.scrollHeight })
-    })
-    await expect
-      .poll(async () => (await cards(page).count()) > before || (await end.isVisible()), { timeout: 8000 })
-      .toBe(true)
-    await onPage?.()
-  }
-  await end.waitFor()
-}
-
-/** A finger pulls the top of "推荐" down and lets go. */
-async function pullToRefresh(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 210; y <= 420; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const scrollToEnd = (page: Page, onPage?: () => Promise<void>) =>
+  scrollListToEnd(page.locator('[data-test="recommend-list"]'), cards(page), onPage)
 
 describe('home feed', () => {
   it('shows the first page of cards, pages to the last-page line, and a pull reloads page 1 without doubling', async () => {

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhoneNumber as newNumber, smsCode } from './harness/session'
-import { pathname, screenshot, useBrowser } from './harness/app'
+import {
+  newPhoneNumber as newNumber,
+  signIn as signInByApi,
+  signedInStorage,
+  smsCode,
+} from './harness/session'
+import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
 
@@ -21,6 +26,59 @@ const storeState = (page: Page): Promise<StoreView> =>
     return JSON.parse(JSON.stringify({ $tokenStatus: s.$tokenStatus, $loginInfo: s.$loginInfo })) as StoreView
   })
 const percentage = (page: Page) => page.locator('[data-test="percentage"]').textContent()
+
+/** Page errors and HTTP answers of 400 or more, which fail a journey. */
+function faultsOf(page: Page): string[] {
+  const faults: string[] = []
+  page.on('pageerror', (e) => faults.push(e.message))
+  page.on('response', (r) => {
+    if (r.status() >= 400) faults.push(`${r.status()} ${r.url()}`)
+  })
+  return faults
+}
+
+async function post(path: string, body: unknown, token?: string) {
+  const answer = await fetch(inject('baseUrl') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  expect(((await answer.json()) as { code: number }).code).toBe(200)
+}
+
+const BASIC_ANSWERS = [
+  { progressFiled: 'SEX', sex: 1 },
+  { progressFiled: 'BIRTH_YEAR', birthYear: { year: 1995 } },
+  { progressFiled: 'HEIGHT', height: 160 },
+  { progressFiled: 'WORK_AREA', workPlace: { province: 10102000, city: 10102000, area: 10102001 } },
+  { progressFiled: 'MARITAL_STATUS', maritalStatus: 1 },
+  { progressFiled: 'EDUCATION', education: 4 },
+]
+const INCOME = { progressFiled: 'MONTHLY_INCOME', monthlyIncome: 4 }
+
+/** A new account that gave these answers through the backend: the storage of its signed-in app. */
+async function accountWith(phone: string, answers: unknown[]) {
+  const { token } = (await signInByApi(phone)) as { token: string }
+  for (const body of answers) await post('/zavapp/fill/in/user/info', body, token)
+  return signedInStorage(phone)
+}
+
+/** Opens the wizard over the home tab of a signed-in account. */
+async function openWizard(page: Page) {
+  await page.locator('[data-test="home-signed-in"]').waitFor()
+  await navigateTo(page, '/pages/login/register')
+}
+
+const toastText = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const busyIndicator = (page: Page) => page.locator('.van-toast--loading')
+const aboutMeText = (page: Page) => page.locator('[data-test="about-input"] textarea').inputValue()
+const tag = (page: Page, name: string) => page.locator('[data-test="tag"]', { hasText: name }).first()
+
+/** Taps tags by name, then "下一步" once it shows. */
+async function chooseTags(page: Page, names: string[]) {
+  for (const name of names) await tag(page, name).click()
+  await page.locator('[data-test="tags-next"]:not(.disabled)').click()
+}
 
 /** Signs in with a text-message code on the home tab's sign-in. */
 async function signIn(page: Page, phone: string) {
@@ -152,39 +210,145 @@ describe('registration wizard', () => {
     expect(await page.locator('[data-test="height-button"]').textContent()).toBe('160cm')
   })
 
-  it('going on from the milestone walks through the later steps to the finish, the figure rising by 6 each time', async () => {
-    const page = await open('/', { settings: NO_LOCATION })
-    await signIn(page, newNumber())
-    await firstThreeSteps(page)
-    await lastFourSteps(page)
+  it('going on from the milestone, a new member fills every later step, the figure rising by 6 each time', async () => {
+    // Six basic answers given before; the income and the avatar now, so the figure starts at 56.
+    const page = await open('/', { storage: await accountWith(newNumber(), BASIC_ANSWERS) })
+    const faults = faultsOf(page)
+    await openWizard(page)
+    await step(page, 'income')
+    await option(page, '8千-1.2万').click()
+    await step(page, 'headerUpload')
     await page.locator('[data-test="stand-in-answer"]').click() // the avatar
     await step(page, 'contin')
     expect(await page.locator('[data-test="milestone-index"]').textContent()).toBe('56')
     await page.getByRole('button', { name: '继续完善资料' }).click()
 
-    const road: [string, string][] = [
-      ['job', '56'],
-      ['target', '62'],
-      ['myTags', '68'],
-      ['ideal', '74'],
-      ['aboutMe', '80'],
-      ['certification', '86'],
-      ['myLife', '92'],
-      ['nickname', '98'],
-    ]
-    for (const [name, figure] of road) {
-      await step(page, name)
-      expect(await percentage(page)).toBe(figure)
-      if (name === 'ideal') await screenshot(page, 'register-later-step')
-      if (name === 'certification') await passRealNameCheck(page)
-      else await page.locator('[data-test="stand-in-answer"]').click()
-    }
-    await page.locator('[data-test="home-signed-in"]').waitFor()
+    // Job: a tile fills the sheet's input and keeps it open; "确认" takes it.
+    await step(page, 'job')
+    expect(await percentage(page)).toBe('56')
+    await screenshot(page, 'register-job')
+    await page.locator('[data-test="trade-field"]').click()
+    await page.locator('[data-test="trade-tile"]', { hasText: '教育培训' }).click()
+    const tradeInput = page.locator('[data-test="trade-input"] input')
+    expect(await tradeInput.inputValue()).toBe('教育培训')
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-test="job-popup"]').isVisible()).toBe(true)
+    await screenshot(page, 'register-job-sheet')
+    await page.locator('[data-test="trade-confirm"]').click()
+    await page.locator('[data-test="job-popup"]').waitFor({ state: 'hidden' })
+    expect(await page.locator('[data-test="trade-field"]').textContent()).toBe('教育培训')
+    const jobInput = page.locator('[data-test="job-input"] input')
+    await jobInput.fill('加微信聊')
+    await page.locator('[data-test="job-submit"]').click()
+    await toastText(page, '请输入符合规范的内容').waitFor()
+    expect(await page.locator('[data-step="job"]').count()).toBe(1)
+    await jobInput.fill('小学老师')
+    await page.locator('[data-test="job-submit"]').click()
+
+    // Back from the goal, the job step shows what was just saved.
+    await step(page, 'target')
+    expect(await percentage(page)).toBe('62')
+    await page.locator('[data-test="register-back"]').click()
+    await step(page, 'job')
+    await expect.poll(() => page.locator('[data-test="trade-field"]').textContent()).toBe('教育培训')
+    expect(await jobInput.inputValue()).toBe('小学老师')
+    await page.locator('[data-test="job-submit"]').click()
+
+    await step(page, 'target')
+    expect(await percentage(page)).toBe('62') // the job was filled already
+    await screenshot(page, 'register-target')
+    await option(page, '一年内结婚').click()
+
+    await step(page, 'myTags')
+    expect(await percentage(page)).toBe('68')
+    for (const name of ['幽默风趣', '温柔', '阳光开朗']) await tag(page, name).click()
+    await screenshot(page, 'register-my-tags')
+    await page.locator('[data-test="tags-next"]').click()
+
+    await step(page, 'ideal')
+    expect(await percentage(page)).toBe('74')
+    await screenshot(page, 'register-ideal-tags')
+    await chooseTags(page, ['真诚', '情绪稳定', '三观一致'])
+
+    // The self-introduction is written from the chosen tags behind the busy indicator.
+    await step(page, 'aboutMe')
+    expect(await percentage(page)).toBe('80')
+    await busyIndicator(page).waitFor()
+    await screenshot(page, 'register-about-me-busy')
+    await busyIndicator(page).waitFor({ state: 'hidden' })
+    const written = await aboutMeText(page)
+    expect(written).toContain('幽默风趣、温柔、阳光开朗')
+    expect(written).toContain('真诚、情绪稳定、三观一致')
+    await screenshot(page, 'register-about-me')
+    await page.locator('[data-test="about-next"]').click()
+
+    await step(page, 'certification')
+    expect(await percentage(page)).toBe('86')
+    await passRealNameCheck(page)
+    await step(page, 'myLife')
+    expect(await percentage(page)).toBe('92')
+    await page.locator('[data-test="stand-in-answer"]').click()
+
+    await step(page, 'nickname')
+    expect(await percentage(page)).toBe('98')
+    const nickInput = page.locator('[data-test="nick-input"] input')
+    await nickInput.fill('加我vx')
+    await page.locator('[data-test="nick-submit"]').click()
+    await toastText(page, '请输入符合规范的内容').waitFor()
+    await screenshot(page, 'register-nickname')
+    expect(await page.locator('[data-step="nickname"]').count()).toBe(1)
+    await nickInput.fill('小雨')
+    await page.locator('[data-test="nick-submit"]').click()
+
+    await page.locator('[data-test="home-signed-in"]').waitFor({ state: 'attached' })
+    await expect.poll(() => pathname(page)).toBe('/tabPages/index')
     // The home tab reloads the record from the backend: every later answer was saved, the real-name
     // check by its own report; the backend's figure counts the whole profile.
     await expect
       .poll(async () => (await storeState(page)).$loginInfo.user)
-      .toMatchObject({ userName: '晴天', marriageGoals: 0, progressRate: 100 })
+      .toMatchObject({
+        profession: '教育培训',
+        post: '小学老师',
+        job: { codeId: '教育培训', jobName: '小学老师' },
+        marriageGoals: 2,
+        myTags: [1003, 1001, 1002],
+        taTags: [2001, 2005, 2020],
+        aboutMe: written,
+        userName: '小雨',
+        progressRate: 100,
+      })
+    // The home tab's popup list is not served by the stand-in yet; it belongs to the home tab.
+    expect(faults.filter((f) => !f.includes('/user/homePopUps'))).toEqual([])
+  })
+
+  it('a writing task that never finishes gives the default text about five seconds later', async () => {
+    const phone = newNumber()
+    const storage = await accountWith(phone, [
+      ...BASIC_ANSWERS,
+      INCOME,
+      { progressFiled: 'MY_LABELS', myLabels: [1001, 1002, 1003] },
+      { progressFiled: 'TA_LABELS', taLabels: [2001, 2002, 2003] },
+    ])
+    await post('/stand-in/register/hold-intro', { phone })
+
+    const page = await open('/', { storage })
+    const faults = faultsOf(page)
+    await openWizard(page)
+    await step(page, 'contin')
+    await page.getByRole('button', { name: '继续完善资料' }).click()
+    for (const name of ['job', 'target', 'myTags', 'ideal']) {
+      await step(page, name)
+      await page.locator('[data-test="skip"]').click()
+    }
+    await page.locator('[data-step="aboutMe"]').waitFor()
+    const started = Date.now()
+    await busyIndicator(page).waitFor()
+    await busyIndicator(page).waitFor({ state: 'hidden', timeout: 10_000 })
+    const waited = Date.now() - started
+    expect(waited).toBeGreaterThan(4500)
+    expect(waited).toBeLessThan(8000)
+    expect(await aboutMeText(page)).toContain('女生')
+    expect(faults).toEqual([])
   })
 
   it('the work-place step by location fills the three columns and records the province', async () => {

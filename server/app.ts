@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { drawImage } from './images'
+import { drawSquareImage } from './squareImages'
 import { fail } from './envelope'
 import { attachImService } from './im'
 import { registerRoutes } from './routes'
@@ -14,8 +15,12 @@ import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { detailStandInRoutes } from './routes/detail'
 import { homeStandInRoutes } from './routes/home'
+import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
+import { discountStandInRoutes } from './routes/discount'
+import { h5Routes } from './routes/filter'
+import { agreementRoutes } from './routes/agreements'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -43,7 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
 
   app.get<{ Params: { '*': string } }>('/image/*', async (req, reply) => {
-    const svg = drawImage(req.params['*'])
+    const svg = drawImage(req.params['*']) ?? drawSquareImage(req.params['*'])
     if (!svg) return reply.code(404).send('not found')
     return reply
       .header('content-type', 'image/svg+xml')
@@ -51,12 +56,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(svg)
   })
 
+  // The hosted agreements and the company page of the static host.
+  await agreementRoutes(app)
+
   // Test controls, and the failures they set on /zavapp answers.
   await standInRoutes(app)
   await attachImService(app)
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await discountStandInRoutes(app)
+  await h5Routes(app)
+  await registerStandInRoutes(app)
   await detailStandInRoutes(app)
 
   await app.register(

@@ -4,6 +4,9 @@ import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
 import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
+import { drawFilterImage } from './filterImages'
+import { drawAccountArt } from './accountArt'
+import { drawTestArt } from './testArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -386,6 +389,8 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
+  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path)
+  if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   return (
     drawPopupArt(name.slice(4)) ??

@@ -17,6 +17,13 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_FACE_PLUGIN_ID?: string
   readonly VITE_SERVICE_ARTICLE_URL?: string
+  /** Name of the company that operates the service, shown in page feet. */
+  readonly VITE_COMPANY_NAME?: string
+  /** The company's web site, opened from the service agreement. */
+  readonly VITE_COMPANY_SITE?: string
+  /** The app's App Store id and the App Store's host, for the store link of the version check. */
+  readonly VITE_APP_STORE_ID?: string
+  readonly VITE_APP_STORE_HOST?: string
   readonly VITE_WX_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_FALLBACK_URL?: string
 }

@@ -12,6 +12,8 @@ import { installMixins } from './mixins'
 import { globalMethods } from './mixins/useGlobal'
 import appConfig from './config/appConfig'
 import { setupStore, useStore, useWebsocketInfo } from './store'
+import { storeSession } from './store/session'
+import { setHttpSession } from './util/request'
 import api from './util/api'
 import './styles.css'
 
@@ -47,10 +49,11 @@ function hideLaunchScreen() {
 exposeToJourneys('navigator', navigator)
 exposeToJourneys('tabBar', tabBar)
 
-// The store is built first (restoring its persisted part), then every component gets the mixins.
-// The HTTP client set itself up when the catalogue loaded. Mounting runs onLaunch and onShow.
+// The store is built first (restoring its persisted part) and handed to the HTTP client as its
+// session, then every component gets the mixins. Mounting runs onLaunch and onShow.
 const app = createApp(App)
 setupStore(app)
+setHttpSession(storeSession)
 installMixins(app)
 exposeToJourneys('store', useStore())
 exposeToJourneys('websocketInfo', useWebsocketInfo())

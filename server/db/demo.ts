@@ -14,6 +14,8 @@ export const DEMO_PHONES = {
   cancelled: '13800000003',
   /** A complete profile with the senior membership. */
   senior: '13800000004',
+  /** The wizard's basic steps done, the rest of the profile empty: for the basic data editor. */
+  basics: '13800000005',
 } as const
 
 /** New accounts take ids from here; seeded members and demo accounts stay below. */
@@ -184,5 +186,19 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
     latestIpCity: '杭州',
   } satisfies Partial<MemberRecord>)
 
-  return [full, halfway, cancelled, senior].map(complete)
+  const basics = blankAccount(1005, DEMO_PHONES.basics, now - 5 * DAY)
+  Object.assign(basics, {
+    userName: '阿禾',
+    sex: 1,
+    avatarUrl: '/image/zav/avatar/f-1005.svg',
+    birthday: { year: 1996 },
+    height: 162,
+    workPlace: place('广东', '深圳', '南山区'),
+    maritalStatus: 1,
+    education: 4,
+    monthlyIncome: 4,
+    firstRecommendStatus: 0,
+  } satisfies Partial<MemberRecord>)
+
+  return [full, halfway, cancelled, senior, basics].map(complete)
 }

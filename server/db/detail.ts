@@ -1,8 +1,6 @@
 // What the member detail page reads and writes beyond the member records: the visits a user paid
-// each member, the reports sent, the members a user blocked, and the members' interest labels.
-import { createRandom, MEMBER_SEED } from './members'
+// each member, the reports sent and the members a user blocked.
 import { db } from './store'
-import type { MemberRecord } from './types'
 
 export interface ReportRecord {
   reporterId: number
@@ -10,12 +8,6 @@ export interface ReportRecord {
   content: string
   imgPathList: string[]
   at: number
-}
-
-export interface InterestLabel {
-  labelId: number
-  labelName: string
-  icon: string
 }
 
 const visits = new Map<string, number>()
@@ -54,36 +46,4 @@ export function block(userId: number, memberId: number): void {
 /** The members `userId` blocked; they leave the user's lists. */
 export function blockedBy(userId: number): ReadonlySet<number> {
   return blocks.get(userId) ?? new Set()
-}
-
-const LABELS = [
-  '徒步',
-  '摄影',
-  '烘焙',
-  '猫咪',
-  '羽毛球',
-  '看展',
-  '露营',
-  '咖啡',
-  '追剧',
-  '健身',
-  '读书',
-  '旅行',
-]
-
-/** Labels of a member who joined the square: three to six, the same at every reset. */
-export function interestLabelsOf(member: MemberRecord): InterestLabel[] {
-  if (member.interestLabelStatus !== 1) return []
-  const rnd = createRandom(MEMBER_SEED + member.userId * 31)
-  const ids = rnd.sample(
-    LABELS.map((_, i) => i + 1),
-    rnd.int(3, 6),
-  )
-  return ids
-    .sort((a, b) => a - b)
-    .map((labelId) => ({
-      labelId,
-      labelName: LABELS[labelId - 1],
-      icon: `/image/zav/detail/label/${labelId}.png`,
-    }))
 }

@@ -4,6 +4,7 @@ export type { DayMark } from './dayMarks'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
 export * from './options'
+export * from './intro'
 export {
   BASIC_FIELDS,
   EXTRA_PARTS,
@@ -27,5 +28,20 @@ export {
   seedMembers,
 } from './members'
 export type { Random } from './members'
+export { withdrawnOffers } from './offers'
 export type * from './types'
 export * from './adviser'
+export {
+  DIMENSIONS as CHARACTER_DIMENSIONS,
+  OPTION_MOTIFS,
+  QUESTION_SET,
+  characterReportOf,
+  characterResultOf,
+  characterValuesOf,
+  saveCharacter,
+  typeOfValues,
+} from './character'
+export type { OptionMotif, TestOption, TestQuestion } from './character'
+export { feedbacks } from './feedback'
+export type { FeedbackRecord } from './feedback'
+export * from './labels'

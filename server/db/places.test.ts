@@ -71,14 +71,37 @@ describe('place lists', () => {
     expect(hongKong.children.flatMap((c) => c.children)).toHaveLength(18)
     const taiwan = byName(PLACE_TREE, '台湾')
     expect(taiwan.children.map((c) => c.code)).toEqual([taiwan.code])
-    expect(taiwan.children[0].children).toHaveLength(18)
+    // The source lists Taiwan's 22 cities and counties, which stand as its districts.
+    expect(taiwan.children[0].children).toHaveLength(22)
     for (const p of ['海南', '河南'])
       expect(byName(byName(PLACE_TREE, p).children, '省直辖县级')).toBeTruthy()
-    expect(byName(byName(PLACE_TREE, '海南').children, '三亚').children.map((a) => a.name)).toEqual([
-      '市辖区',
+    // The source has no repeated district names; that rule is tested on a fixture of the table.
+  })
+
+  it('list exactly the app’s region table, in its order', () => {
+    const fromTable = Object.entries(toAreaData()).map(([pk, p]) => [
+      pk,
+      p.n,
+      Object.entries(p)
+        .filter(([k]) => k !== 'n')
+        .map(([ck, c]) => [
+          ck,
+          (c as { n: string }).n,
+          Object.entries(c as Record<string, { n: string }>)
+            .filter(([k]) => k !== 'n')
+            .map(([ak, a]) => [ak, a.n]),
+        ]),
     ])
-    const ordos = byName(byName(PLACE_TREE, '内蒙古').children, '鄂尔多斯')
-    expect(ordos.children.filter((a) => a.name === '杭锦旗')).toHaveLength(2)
+    const fromLists = provinceOptions().map((p) => [
+      `c${p.codeId}`,
+      p.codeName,
+      cityOptions(p.codeId).map((c) => [
+        `c${c.codeId}`,
+        c.codeName,
+        areaOptions(c.codeId).map((a) => [`c${a.codeId}`, a.codeName]),
+      ]),
+    ])
+    expect(fromLists).toEqual(fromTable)
   })
 
   it('answer cities and districts by parent code, as a number or its text', () => {
@@ -129,7 +152,10 @@ describe('place lists', () => {
   })
 
   it('give the region table of the app the same codes', () => {
-    const area = toAreaData() as Record<string, Record<string, Record<string, Record<string, unknown>>>>
+    const area = toAreaData() as unknown as Record<
+      string,
+      Record<string, Record<string, Record<string, unknown>>>
+    >
     expect(Object.keys(area)).toHaveLength(34)
     expect(area.c10102000.n).toBe('北京')
     expect(area.c10102000.c10102000.c10102011).toEqual({ n: '通州区' })

@@ -260,7 +260,8 @@ function isPictureAddress(value: unknown): value is string {
   )
 }
 
-function text(value: unknown, max: number): string | null {
+/** The trimmed text when it holds something and at most `max` characters. */
+function text(value: unknown, max = Infinity): string | null {
   if (typeof value !== 'string') return null
   const t = value.trim()
   return t.length > 0 && [...t].length <= max ? t : null
@@ -367,13 +368,14 @@ export function profilePatchOf(body: unknown, now = Date.now()): ProfileSave {
       return { ok: true, patch: { photos: [...value] } }
     }
     case 'JOB': {
-      const profession = text(b.profession, 30)
+      // The industry may be typed freely, without a length limit.
+      const profession = text(b.profession)
       const post = text(b.post, 10)
       if (!profession || !post) return refuse('请填写行业和职业')
       return { ok: true, patch: { profession, post, job: { codeId: profession, jobName: post } } }
     }
     case 'ABOUT_ME': {
-      const aboutMe = text(value, 500)
+      const aboutMe = text(value, 1000)
       return aboutMe ? { ok: true, patch: { aboutMe } } : refuse('自我介绍不正确')
     }
     case 'USER_NAME': {

@@ -32,7 +32,7 @@ async function call(token: string | null, method: 'GET' | 'POST', url: string, p
   return res.json() as { code: number; msg: string; data: never }
 }
 
-/** A woman of the feed with photos, a personality type and interest labels. */
+/** A woman of the feed with photos and a personality type. */
 function richMember() {
   return db
     .listMembers({ sex: 1 })
@@ -80,9 +80,6 @@ describe('member detail', () => {
       await call(null, 'POST', '/character/question/user/character', { code: m.characterResult })
     ).data as { analyseResult: string }
     expect(result.analyseResult).toBe(m.characterResult)
-    const labels = (await call(null, 'POST', '/interest/label/user/detail/label', { userId: m.userId }))
-      .data as unknown[]
-    expect(labels.length).toBeGreaterThanOrEqual(3)
   })
 
   it('counts a visit at each dialog request; the control sets the count', async () => {

@@ -1,10 +1,10 @@
-// The member detail page's calls: the member's profile (also for a guest, type 2), chips, interest
-// labels, personality dimensions and result, the like state, the visit count that may bring the
+// The member detail page's calls: the member's profile (also for a guest, type 2; type 3 the own
+// chips), chips, personality dimensions and result, the like state, the visit count that may bring the
 // adviser, the report, the block, and the guest's list of members. Test control (outside /zavapp):
 //   POST /stand-in/detail/visits {phone, userId, visits}  sets the user's visit count of that member
 import type { FastifyInstance } from 'fastify'
 import { characterResultOf, characterValuesOf } from '../db/character'
-import { block, interestLabelsOf, recordVisit, reports, setVisits, visitsOf } from '../db/detail'
+import { block, recordVisit, reports, setVisits, visitsOf } from '../db/detail'
 import {
   db,
   profileChips,
@@ -111,15 +111,6 @@ export async function detailRoutes(api: FastifyInstance) {
     async (req) => {
       const member = visible(req.body.userId)
       return member ? ok(detailChips(member)) : NOT_FOUND
-    },
-  )
-
-  api.post<{ Body: MemberBody }>(
-    '/interest/label/user/detail/label',
-    { schema: { body: memberBody } },
-    async (req) => {
-      const member = visible(req.body.userId)
-      return member ? ok(interestLabelsOf(member)) : NOT_FOUND
     },
   )
 

@@ -1,8 +1,8 @@
 // The discount the backend offers a user who is not a member: a regular-user coupon, 30 yuan off,
-// for the next 24 hours.
+// for the next 24 hours, unless the user is a member or a test withdrew the user's offer.
 import type { FastifyInstance } from 'fastify'
-import { userOfRequest } from '../db'
-import { ok } from '../envelope'
+import { db, userOfRequest, withdrawnOffers } from '../db'
+import { fail, ok } from '../envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -15,16 +15,29 @@ function dateTime(d: Date): string {
 }
 
 export async function discountRoutes(api: FastifyInstance) {
-  // Members are offered no discount.
-  api.get('/user/discount', async (req) =>
-    userOfRequest(req)?.newVipStatus === 1
-      ? ok({ discountFlag: false, flag: false })
-      : ok({
-          discountFlag: true,
-          flag: true,
-          couponsType: 'REGULAR_USER_COUPONS',
-          reducedPrice: 30,
-          expireTime: dateTime(new Date(Date.now() + 24 * 3600 * 1000)),
-        }),
-  )
+  api.get('/user/discount', async (req) => {
+    const user = userOfRequest(req)
+    // Members are offered no discount.
+    if (user && (user.newVipStatus === 1 || withdrawnOffers.has(user.userId)))
+      return ok({ discountFlag: false, flag: false })
+    return ok({
+      discountFlag: true,
+      flag: true,
+      couponsType: 'REGULAR_USER_COUPONS',
+      reducedPrice: 30,
+      expireTime: dateTime(new Date(Date.now() + 24 * 3600 * 1000)),
+    })
+  })
+}
+
+// Test control (outside /zavapp):
+//   POST /stand-in/discount/withdraw {phone}  the user is offered no coupon until the next reset
+export async function discountStandInRoutes(app: FastifyInstance) {
+  app.post('/stand-in/discount/withdraw', async (req) => {
+    const body = req.body as { phone?: unknown } | null
+    const user = typeof body?.phone === 'string' ? db.getUserByPhone(body.phone) : undefined
+    if (!user) return fail(404, 'no such user')
+    withdrawnOffers.add(user.userId)
+    return ok({ userId: user.userId })
+  })
 }

@@ -8,8 +8,6 @@ import { adviserAccount, db } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, text } from '../schemas'
-import { setTaskStatus } from './launch'
-import { saveBody, saveProfileField } from './register'
 
 interface FaceOrderBody {
   realName?: string
@@ -39,16 +37,6 @@ function newOrder(userId: number) {
 interface OpenOrder {
   order: ReturnType<typeof newOrder>
   idCard: string
-}
-
-/** The newbie task that a task save of each field completes. */
-const TASK_OF_FIELD: Record<string, number> = {
-  AVATAR: 2,
-  NAME_AUTH_STATUS: 3,
-  ABOUT_ME: 4,
-  PHOTOS: 5,
-  MARRIAGE_GOALS: 6,
-  USER_NAME: 7,
 }
 
 /** Each member's open order (a new one replaces it), and the failed tries. */
@@ -95,14 +83,6 @@ export async function faceRoutes(api: FastifyInstance) {
       return ok()
     },
   )
-
-  // The body of /fill/in/user/info; the save also completes the newbie task of its field.
-  api.post('/fill/in/task/user/info', { ...signedIn, schema: { body: saveBody } }, async (req) => {
-    const { answer, saved } = saveProfileField(req)
-    const task = saved && TASK_OF_FIELD[saved.key]
-    if (saved && task) setTaskStatus(saved.user.userId, task, 1)
-    return answer
-  })
 
   api.get('/im/message/mentor', signedIn, async () => ok(adviserAccount()))
 }

@@ -1,36 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { SELECTED_COUNT } from './home'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { app: server, session, call } = useStandIn()
 
 // Seeded members 139000000NN: odd NN a woman, even NN a man; these two are not members.
 const MAN = '13900000052'
 const WOMAN = '13900000051'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
 
 const list = (token: string, body: Record<string, unknown>) =>
   call(token, 'POST', '/user/recommend/newMini/list', body) as Promise<{
@@ -103,7 +81,7 @@ describe('likes', () => {
   it('makes the next like mutual on request, which also opens the chat for a non-member', async () => {
     const { token } = await session(MAN)
     const id = await firstCard(token)
-    await app.inject({ method: 'POST', url: '/stand-in/home/next-like-mutual', payload: { phone: MAN } })
+    await server().inject({ method: 'POST', url: '/stand-in/home/next-like-mutual', payload: { phone: MAN } })
     const quota = async () =>
       (await call(token, 'GET', `/im/message/getUserChatCount?userId=${id}&type=1`)).data
     expect(await quota()).toMatchObject({ openChatFlag: false, vipLevel: null })
@@ -123,7 +101,7 @@ describe('likes', () => {
     expect((await like(token, ids[0])).data.likeFlag).toBe(true)
     expect((await like(token, ids[1])).data.likeFlag).toBe(false)
     db.dailyLikeLimit = 100
-    await app.inject({ method: 'POST', url: '/stand-in/home/likes-used-up', payload: { phone: MAN } })
+    await server().inject({ method: 'POST', url: '/stand-in/home/likes-used-up', payload: { phone: MAN } })
     expect((await like(token, ids[2])).data.likeFlag).toBe(false)
   })
 })
@@ -169,7 +147,7 @@ describe("the day's marks", () => {
     await call(token, 'GET', '/user/recommend/select/flag')
     await call(token, 'GET', '/user/photo/bar?status=1')
     for (const control of ['likes-used-up', 'next-like-mutual'])
-      await app.inject({ method: 'POST', url: `/stand-in/home/${control}`, payload: { phone: MAN } })
+      await server().inject({ method: 'POST', url: `/stand-in/home/${control}`, payload: { phone: MAN } })
 
     db.reset()
     db.getUserByPhone(MAN)!.photoAuthStatus = 0

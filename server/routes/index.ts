@@ -1,27 +1,39 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
+import { characterRoutes } from './character'
 import { cosRoutes } from './cos'
 import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
+import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { registerWizardRoutes } from './register'
+import { userCenterRoutes } from './userCenter'
+import { suggestRoutes } from './suggest'
+import { squareRoutes } from './square'
 import { versionRoutes } from './version'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
+  await characterRoutes(api)
   await cosRoutes(api)
   await detailRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
+  await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
+  await labelRoutes(api)
   await launchRoutes(api)
   await registerWizardRoutes(api)
+  await suggestRoutes(api)
+  await squareRoutes(api)
   await versionRoutes(api)
+  await userCenterRoutes(api)
 }

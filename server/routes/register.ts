@@ -1,12 +1,17 @@
 // The registration wizard's calls: single-field profile saves, the option lists, the place lists,
-// the text check and the grey-release check; and the map service's reverse geocoder, which the
-// stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own answer form.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, ok, type Envelope } from '../envelope'
+// the text check, the self-introduction writer and the grey-release check; and the map service's
+// reverse geocoder, which the stand-in plays at /zavapp/ws/geocoder/v1 in the map service's own
+// answer form.
+// Test control:
+//   POST /stand-in/register/hold-intro {phone}   the member's next writing task never finishes
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../envelope'
 import {
   areaOptions,
   cityOptions,
   db,
+  defaultIntro,
+  introTasks,
   optionList,
   placeCodeOfNames,
   PROFILE_BODY_FIELD,
@@ -14,7 +19,7 @@ import {
   type MemberRecord,
 } from '../db'
 import { memberOf, requireMember } from '../guard'
-import { fields, optional, text as textField } from '../schemas'
+import { fields, integer, memberId, optional, text as textField } from '../schemas'
 
 export const saveBody = fields({ progressFiled: { enum: Object.keys(PROFILE_BODY_FIELD) } }, [
   'progressFiled',
@@ -43,6 +48,21 @@ interface CheckBody {
 }
 const checkBody = fields({ text: textField }, ['text'])
 
+interface IntroResultQuery {
+  taskId: number
+}
+const introResultQuery = fields({ taskId: integer }, ['taskId'])
+
+interface DefaultIntroQuery {
+  responseId: number
+}
+const defaultIntroQuery = fields({ responseId: memberId }, ['responseId'])
+
+interface PhoneBody {
+  phone: string
+}
+const phoneBody = fields({ phone: textField }, ['phone'])
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
@@ -54,9 +74,9 @@ function text(value: unknown): string {
 const REFUSED_WORDS = ['微信', 'weixin', 'vx', 'qq', '加我', '电话', '手机号', '色情', '赌博', '傻逼', '操你']
 const REFUSED_PATTERNS = [/\d{6,}/, /https?:\/\//i, /www\./i]
 
+/** Whether a text may be used; an empty text holds nothing refused (the steps ask for it themselves). */
 export function isTextAvailable(value: unknown): boolean {
   const t = text(value).trim()
-  if (!t) return false
   const lower = t.toLowerCase()
   return !REFUSED_WORDS.some((w) => lower.includes(w)) && !REFUSED_PATTERNS.some((p) => p.test(t))
 }
@@ -123,28 +143,19 @@ export function nearestLandmark(lat: number, lng: number): Landmark | undefined 
   return found
 }
 
-// ---- routes -------------------------------------------------------------------------------------
-
-/** One single-field profile save of the signed-in member; `saved` names the member and the field. */
-export function saveProfileField(req: FastifyRequest): {
-  answer: Envelope
-  saved?: { user: MemberRecord; key: string }
-} {
-  const user = memberOf(req)
-  const save = profilePatchOf(req.body)
-  if (!save.ok) return { answer: fail(400, save.msg) }
+/** One single-field save {progressFiled, field}, checked and applied to the member's record. */
+export function saveProfileField(user: MemberRecord, body: unknown) {
+  const save = profilePatchOf(body)
+  if (!save.ok) return fail(400, save.msg)
   db.updateUser(user.userId, save.patch)
-  return {
-    answer: ok(),
-    saved: { user, key: String((req.body as { progressFiled: unknown }).progressFiled) },
-  }
+  return ok()
 }
 
+// ---- routes -------------------------------------------------------------------------------------
+
 export async function registerWizardRoutes(api: FastifyInstance) {
-  api.post(
-    '/fill/in/user/info',
-    { onRequest: requireMember, schema: { body: saveBody } },
-    async (req) => saveProfileField(req).answer,
+  api.post('/fill/in/user/info', { onRequest: requireMember, schema: { body: saveBody } }, async (req) =>
+    saveProfileField(memberOf(req), req.body),
   )
 
   api.post<{ Body: ListBody }>('/fill/in/filed/info', { schema: { body: listBody } }, async (req) => {
@@ -173,6 +184,25 @@ export async function registerWizardRoutes(api: FastifyInstance) {
     async (req) => ok({ available: isTextAvailable(req.body.text) }),
   )
 
+  api.get('/fill/in/self/intro', { onRequest: requireMember }, async (req) =>
+    ok({ taskId: introTasks.create(memberOf(req)) }),
+  )
+
+  api.get<{ Querystring: IntroResultQuery }>(
+    '/fill/in/selfIntro/result',
+    { onRequest: requireMember, schema: { querystring: introResultQuery } },
+    async (req) => {
+      const result = introTasks.result(memberOf(req).userId, req.query.taskId)
+      return result ? ok(result) : fail(400, '自我介绍任务不存在')
+    },
+  )
+
+  api.get<{ Querystring: DefaultIntroQuery }>(
+    '/fill/in/aboutMe/default',
+    { onRequest: requireMember, schema: { querystring: defaultIntroQuery } },
+    async (req) => ok({ aboutMe: defaultIntro(db.getUser(req.query.responseId)) }),
+  )
+
   api.get('/user/greyscale', { onRequest: requireMember }, async (req) =>
     ok(isGreyscaleMember(memberOf(req))),
   )
@@ -192,4 +222,17 @@ export async function registerWizardRoutes(api: FastifyInstance) {
       result: { address_component: { province: place.province, city: place.city, district: place.district } },
     }
   })
+}
+
+export async function registerStandInRoutes(app: FastifyInstance) {
+  app.post<{ Body: PhoneBody }>(
+    '/stand-in/register/hold-intro',
+    { schema: { body: phoneBody } },
+    async (req) => {
+      const user = db.getUserByPhone(req.body.phone)
+      if (!user) return fail(404, 'no such user')
+      introTasks.holdNextTask(user.userId)
+      return ok({ userId: user.userId })
+    },
+  )
 }

@@ -7,7 +7,7 @@ import { reportEvent } from '@/platform/stats'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { useStore } from '@/store'
 import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
-import type { CustomSwitch, TaskItem } from '@/store/types'
+import type { CustomSwitch, TaskItem } from '@/util/apiTypes'
 import api from '@/util/api'
 import { getCombinedImgUrl } from '@/util/upload'
 

@@ -23,6 +23,8 @@ export interface PlatformSettings {
   shareServices?: string[]
   /** Answers of the permission checker by permission name (1 granted); absent names ask the browser. */
   permissions?: Partial<Record<string, number>>
+  /** The installed app version the phone reports (e.g. "1.3.3"); absent: the package's own. */
+  appVersion?: string
   /** Address of the stand-in's push event stream; "" turns push delivery off in the browser. */
   pushEvents?: string
   /** Height in px of the soft keyboard while an input has focus; absent: none (a desktop). */

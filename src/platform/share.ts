@@ -33,6 +33,7 @@ export interface ShareService {
 
 const launched: MiniProgramOptions[] = []
 const shared: ShareOptions[] = []
+exposeToJourneys('miniPrograms', launched)
 exposeToJourneys('shares', shared)
 
 function webService(id: string): ShareService {

@@ -16,6 +16,12 @@ export interface SystemInfo {
   appName: string
 }
 
+/** The installed version: the `appVersion` setting of a browser build, else the package's own. */
+export function installedVersion(): string {
+  const given = settings.appVersion
+  return typeof given === 'string' && given ? given : appSettings.version
+}
+
 export function getSystemInfo(): SystemInfo {
   return {
     osName: settings.os,
@@ -26,7 +32,7 @@ export function getSystemInfo(): SystemInfo {
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
-    appVersion: appSettings.version,
+    appVersion: installedVersion(),
     appVersionCode: appSettings.versionCode,
     appName: appSettings.name,
   }

@@ -8,6 +8,7 @@ import { tabBarState } from '@/platform/tabBar'
 import { univerify } from '@/platform/univerify'
 import { useStore } from '@/store'
 import { loggingPage } from '@/test/navigation'
+import { reachBottom, scrollArea } from '@/test/scroll'
 import api, { type RecommendCard, type RecommendListAnswer, type SelectedCard } from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
 import TabIndex from './index.vue'
@@ -35,6 +36,9 @@ vi.mock(import('@/mixins'), async (original) => {
     }),
   }
 })
+vi.mock(import('@/platform/appBadge'), () => ({
+  setAppBadge: (count: number) => void global.log.push(`setAppBadge:${count}`),
+}))
 vi.mock(import('@/util/coupon'), async (original) => ({ ...(await original()), isToCouponVip: vi.fn() }))
 vi.mock(import('@/util/easemob/im-helper'), () => ({
   onHXSendCustomMsg: vi.fn(() => new Promise<never>(() => {})),
@@ -142,23 +146,28 @@ async function mountHome(s: Setup = {}) {
   return { store, nav }
 }
 
-const home = () =>
-  wrapper.findComponent(TabIndex).vm as unknown as {
-    dataList: RecommendCard[]
-    ausleseUserVoList: SelectedCard[]
-    searchShow: boolean
-    recommendStatus: boolean
-    showFilterGuidance: boolean
-  }
 const lists = () => wrapper.findAllComponents({ name: 'CloudList' })
 const ids = (cards: { userId: number }[]) => cards.map((c) => c.userId)
+const shownIds = (selector: string) =>
+  wrapper.findAll(selector).map((e) => Number(e.attributes('data-user-id')))
+/** The members that "推荐" shows. */
+const recommendIds = () => shownIds('[data-test="recommend-list"] [data-test="card"]')
+/** The members that "精选" shows, once it draws its cards. */
+async function selectedIds() {
+  await settle(600)
+  return shownIds('[data-test="selected-card"]')
+}
+const animating = () => wrapper.find('[data-test="search"]').exists()
+const serviceFailed = () => wrapper.findComponent({ name: 'NoService' }).exists()
+const recommendPanel = () => wrapper.findComponent({ name: 'CardPanel' })
 const listCalls = () => vi.mocked(api.getRecommendList).mock.calls.map(([b]) => b.pageNum)
 
 /** Scrolls "推荐" to `top`; the list's lower edge is there too, so it also asks for the next page. */
-async function scrollRecommend(top: number) {
-  const el = lists()[0].element as HTMLElement
-  Object.defineProperty(el, 'scrollTop', { value: top, configurable: true })
-  el.dispatchEvent(new Event('scroll'))
+const scrollRecommend = (top: number) => scrollList(0, top)
+
+async function scrollList(index: number, top: number) {
+  // a short list: its lower edge is in view wherever it stands
+  scrollArea(lists()[index].element, top, 0, 0)
   await settle()
 }
 
@@ -202,9 +211,10 @@ describe('signed out', () => {
       'pairUsers',
       'photoBar',
       'checkTask',
+      'setAppBadge:0',
       'set:$loginInfo.user.firstRecommendStatus',
     ])
-    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
+    expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
     expect(tabBarState.hidden).toBe(false)
   })
 })
@@ -238,13 +248,14 @@ describe('the first load', () => {
   it('shows the animation until 200 ms after the answer, then the cards', async () => {
     let answer!: (a: RecommendListAnswer) => void
     await mountHome({ list: () => new Promise((r) => (answer = r)), settleMs: 0 })
-    expect(home().searchShow).toBe(true)
+    await settle()
+    expect(animating()).toBe(true)
     expect(tabBarState.hidden).toBe(true)
     answer(pageAnswer(1))
     await settle(199)
-    expect(home().searchShow).toBe(true)
+    expect(animating()).toBe(true)
     await settle(1)
-    expect(home().searchShow).toBe(false)
+    expect(animating()).toBe(false)
     expect(tabBarState.hidden).toBe(false)
     expect(wrapper.findAll('[data-test="card"]')).toHaveLength(10)
   })
@@ -253,18 +264,18 @@ describe('the first load', () => {
 describe('paging the two lists', () => {
   it('appends the selected members of later "推荐" pages to "精选", and a refresh leaves "精选" alone', async () => {
     await mountHome()
-    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 5)))
+    expect(await selectedIds()).toEqual(ids(selectedCards(5000, 5)))
     vi.mocked(api.getRecommendList).mockClear()
     await scrollRecommend(100)
     expect(listCalls()).toEqual([2])
-    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 20)))
-    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 10)))
+    expect(recommendIds()).toEqual(ids(recommendCards(1000, 20)))
+    expect(await selectedIds()).toEqual(ids(selectedCards(5000, 10)))
 
     lists()[0].vm.$emit('refresherrefresh')
     await settle()
     expect(listCalls()).toEqual([2, 1])
-    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
-    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 10)))
+    expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
+    expect(await selectedIds()).toEqual(ids(selectedCards(5000, 10)))
   })
 
   it.each([
@@ -278,7 +289,7 @@ describe('paging the two lists', () => {
     if (road === 'reset') {
       fail = true
       await scrollRecommend(100)
-      expect(home().recommendStatus).toBe(false)
+      expect(serviceFailed()).toBe(true)
       fail = false
       await wrapper.findComponent({ name: 'NoService' }).find('button').trigger('click')
     } else {
@@ -288,15 +299,15 @@ describe('paging the two lists', () => {
     }
     await settle(300)
     expect(listCalls().at(-1)).toBe(1)
-    expect(ids(home().dataList)).toEqual(ids(recommendCards(1000, 10)))
-    expect(ids(home().ausleseUserVoList)).toEqual(ids(selectedCards(5000, 5)))
+    expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
+    expect(await selectedIds()).toEqual(ids(selectedCards(5000, 5)))
   })
 
   it('loads "精选" on turning to it only while it is empty, and turns its dot off', async () => {
     await mountHome({
       list: (b) => Promise.resolve({ ...pageAnswer(b.pageNum), ausleseUserVoList: [] }),
     })
-    expect(home().ausleseUserVoList).toEqual([])
+    expect(await selectedIds()).toEqual([])
     vi.mocked(api.getRecommendList).mockClear()
     await wrapper.find('[data-test="top-tab-1"]').trigger('click')
     await settle()
@@ -306,12 +317,25 @@ describe('paging the two lists', () => {
     vi.mocked(api.getRecommendList).mockImplementation(async () => pageAnswer(1))
     lists()[1].vm.$emit('refresherrefresh')
     await settle()
-    expect(home().ausleseUserVoList).toHaveLength(5)
+    expect(await selectedIds()).toHaveLength(5)
     vi.mocked(api.getRecommendList).mockClear()
     await wrapper.find('[data-test="top-tab-1"]').trigger('click')
     await settle()
     expect(listCalls()).toEqual([])
     expect(wrapper.find('[data-test="top-tab-dot"]').exists()).toBe(false)
+  })
+
+  it('keeps paging "精选" when a full page holds only members it already shows', async () => {
+    const ten = { page: { records: recommendCards(1000, 10) }, ausleseUserVoList: selectedCards(5000, 10) }
+    await mountHome({ list: async () => ten })
+    await wrapper.find('[data-test="top-tab-1"]').trigger('click')
+    vi.mocked(api.getRecommendList).mockClear()
+    for (let i = 0; i < 2; i++) {
+      reachBottom(lists()[1].element)
+      await settle()
+    }
+    expect(listCalls()).toEqual([2, 3])
+    expect(await selectedIds()).toEqual(ids(selectedCards(5000, 10)))
   })
 })
 
@@ -323,18 +347,21 @@ describe('card events', () => {
         ausleseUserVoList: selectedCards(7, 1),
       }),
     })
-    const panel = wrapper.findComponent({ name: 'CardPanel' })
-    panel.vm.$emit('updateLoveStatus', home().dataList[0])
+    const panel = recommendPanel()
+    const cards = () => panel.props('list') as RecommendCard[]
+    panel.vm.$emit('updateLoveStatus', cards()[0])
     await settle()
-    expect(home().dataList.map((c) => [c.userId, !!c.isMeLike])).toEqual([
+    expect(cards().map((c) => [c.userId, !!c.isMeLike])).toEqual([
       [7, true],
       [8, false],
       [7, true],
     ])
-    expect(home().ausleseUserVoList[0]).not.toHaveProperty('isMeLike')
+    await settle(600)
+    const selectedPanel = wrapper.findComponent({ name: 'SelectedCardPanel' })
+    expect((selectedPanel.props('list') as SelectedCard[])[0]).not.toHaveProperty('isMeLike')
 
     expect(wrapper.findComponent({ name: 'LovePopup' }).exists()).toBe(false)
-    panel.vm.$emit('matchSuccess', home().dataList[1])
+    panel.vm.$emit('matchSuccess', cards()[1])
     await settle()
     expect(wrapper.findComponent({ name: 'LovePopup' }).props('loveDetail')).toMatchObject({ userId: 8 })
   })
@@ -353,13 +380,11 @@ describe('the filter invitation and the unlock', () => {
     expect(api.recommendFlag).not.toHaveBeenCalled()
     await settle(1)
     expect(vi.mocked(api.recommendFlag).mock.calls.length).toBe(asked ? 1 : 0)
-    expect(home().showFilterGuidance).toBe(asked)
   })
 
-  it('shows the invitation at once on a pull while the last answer set the flag', async () => {
+  it('asks for the invitation at once on a pull while the last answer set the flag', async () => {
     await mountHome({ list: (b) => Promise.resolve(pageAnswer(b.pageNum, true)) })
     lists()[0].vm.$emit('refresherrefresh')
-    expect(home().showFilterGuidance).toBe(true)
     expect(api.recommendFlag).toHaveBeenCalledOnce()
   })
 

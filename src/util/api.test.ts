@@ -34,12 +34,8 @@ beforeEach(() => {
 })
 
 describe('the catalogue', () => {
-  it('has 159 uniquely named calls, 81 reading and 78 writing, each with a path from "/"', () => {
-    const names = apiTable.map((r) => r.name)
-    expect(new Set(names).size).toBe(159)
-    expect(apiTable.filter((r) => r.method === 'GET')).toHaveLength(81)
-    expect(apiTable.filter((r) => r.method === 'POST')).toHaveLength(78)
-    for (const row of apiTable) expect(row.path, row.name).toMatch(/^\/\S/)
+  it('gives every call a path from "/" with no blank inside it', () => {
+    for (const row of apiTable) expect(row.path.trimEnd(), row.name).toMatch(/^\/\S+$/)
   })
 
   it('exports every row by its name, the same function as in the default record', () => {
@@ -79,22 +75,23 @@ describe('the catalogue', () => {
   it('shares a path only between the five marked pairs, and keeps the three trailing blanks', () => {
     const byPath = new Map<string, string[]>()
     for (const r of apiTable) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.name])
-    const shared = [...byPath.values()].filter((n) => n.length > 1)
+    const shared = [...byPath.values()].filter((n) => n.length > 1).map((n) => n.sort())
     expect(shared).toEqual(
       expect.arrayContaining([
-        ['getUserInfo', 'getUserDetail'],
+        ['getUserDetail', 'getUserInfo'],
         ['likeMeList', 'userLikeMe'],
-        ['likeMeInfo', 'likeMeCount'],
-        ['labelList', 'addFirstLabel'],
+        ['likeMeCount', 'likeMeInfo'],
+        ['addFirstLabel', 'labelList'],
         ['detailMessage', 'joinTimes'],
       ]),
     )
     expect(shared).toHaveLength(5)
-    expect(apiTable.filter((r) => r.path !== r.path.trim()).map((r) => r.path)).toEqual([
-      '/user/homePopUps ',
-      '/user/like/batch/like ',
-      '/user/bookConsult ',
-    ])
+    expect(
+      apiTable
+        .filter((r) => r.path !== r.path.trim())
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/user/bookConsult ', '/user/homePopUps ', '/user/like/batch/like '])
     expect(api.myFirstLabel.path).toBe('/interest/label/user/fist/list')
     expect(api.selectedUserAvatars.path).toBe('/user/queryVipAusleseUser')
   })

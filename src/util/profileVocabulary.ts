@@ -6,7 +6,7 @@ import type {
   ProfileFieldKey as CatalogueProfileFieldKey,
 } from '@/util/api'
 
-export type { OptionCode, PlaceCode } from '@/store/types'
+export type { OptionCode, PlaceCode } from '@/util/apiTypes'
 
 /** Each `progressFiled` value and the body field(s) a save of it carries. */
 export const PROFILE_FIELDS = {

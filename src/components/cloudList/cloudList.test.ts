@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, onUpdated, ref, shallowRef } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, onUpdated, ref, shallowRef } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import CloudList from './cloudList.vue'
+import { reachBottom as reachEdge } from '@/test/scroll'
+import type { CloudListHandle } from './types'
 
 type Query = [page: number, pageSize: number | string, flag: 0 | 1, generation: number]
 
-interface ListApi {
-  complete(items: unknown[], generation?: number): void
-  fail(generation?: number): void
-  reset(callback?: () => void): number
-  readonly page: number
-  readonly generation: number
-  readonly loadMoreStatus: string
-}
+type ListApi = CloudListHandle
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -32,14 +27,9 @@ function mountList(props: Record<string, unknown> = {}) {
   const status = () => wrapper.find('[data-test="load-more"]').attributes('data-status')
   /** Scrolls the area away from the bottom and back to it. */
   async function reachBottom() {
-    const el = wrapper.element as HTMLElement
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-    for (const top of [0, 1400]) {
-      el.scrollTop = top
-      await wrapper.trigger('scroll')
-    }
-    await nextTick()
+    await flushPromises()
+    reachEdge(wrapper.element)
+    await flushPromises()
   }
   return { wrapper, list, queries, shown, status, reachBottom }
 }
@@ -55,17 +45,17 @@ describe('cloudList', () => {
     expect(queries()).toEqual([[1, 15, 0, 0]])
     expect(wrapper.find('[data-test="first-load"]').text()).toBe('正在加载...')
     list.complete(items(4))
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(4)
     expect(status()).toBe('nomore')
     expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了~')
     expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
   })
 
-  it('asks for page 2 after a full page, and an empty page 2 leaves the list with the counter back at 1', async () => {
+  it('asks for page 2 after a full page, and an empty page 2 is asked again at the next arrival', async () => {
     const { list, queries, shown, status, reachBottom } = mountList({ pageSize: 10 })
     list.complete(items(10))
-    await nextTick()
+    await flushPromises()
     expect(status()).toBe('loadmore')
     await reachBottom()
     expect(queries()[1]).toEqual([2, 10, 1, 0])
@@ -73,9 +63,8 @@ describe('cloudList', () => {
     await reachBottom()
     expect(queries()).toHaveLength(2)
     list.complete([])
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(10)
-    expect(list.page).toBe(1)
     expect(status()).toBe('nomore')
     // at the end, a new arrival asks once more for the page after the last
     await reachBottom()
@@ -89,7 +78,7 @@ describe('cloudList', () => {
     const { list, queries, status } = mountList({ pageSize: '10' })
     expect(queries()[0][1]).toBe('10')
     list.complete(items(n))
-    await nextTick()
+    await flushPromises()
     expect(status()).toBe(expected)
   })
 
@@ -99,7 +88,7 @@ describe('cloudList', () => {
   ])('an empty first page with showEmpty %s shows the empty state: %s', async (showEmpty, shows) => {
     const { list, wrapper } = mountList({ showEmpty })
     list.complete([])
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="empty"]').exists()).toBe(shows)
     if (shows) expect(wrapper.find('[data-test="empty"]').text()).toContain('内容为空~')
@@ -108,23 +97,23 @@ describe('cloudList', () => {
   it('reset drops a late answer of the old generation and takes the new one', async () => {
     const { list, queries, shown } = mountList({ pageSize: 5 })
     list.complete(items(5), 0)
-    await nextTick()
+    await flushPromises()
     const generation = list.reset()
     // between the reset and its restart every answer is ignored
     list.complete(items(5, 100))
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(0)
     expect(queries().at(-1)).toEqual([1, 5, 0, generation])
     // the page asked for before the reset answers late: dropped
     list.complete(items(5, 200), 0)
     list.fail(0)
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(0)
-    expect(list.loadMoreStatus).toBe('loading')
+    expect(list.status).toBe('loading')
     list.complete(items(3, 300), generation)
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(3)
-    expect(list.loadMoreStatus).toBe('nomore')
+    expect(list.status).toBe('ended')
   })
 
   it('two resets in one tick ask for page 1 once', async () => {
@@ -132,8 +121,8 @@ describe('cloudList', () => {
     list.complete(items(15))
     list.reset()
     const last = list.reset()
-    await nextTick()
-    await nextTick()
+    await flushPromises()
+    await flushPromises()
     expect(queries().slice(1)).toEqual([[1, 15, 0, last]])
   })
 
@@ -142,21 +131,24 @@ describe('cloudList', () => {
     const { list, queries, shown } = mountList({ isDefaultLoadData: false, pageSize: 10 })
     expect(queries()).toEqual([])
     list.complete(items(10))
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(10)
     list.reset(() => calls.push(`callback, ${shown()} shown`))
     expect(calls).toEqual([])
-    await nextTick()
-    await nextTick()
+    await flushPromises()
+    await flushPromises()
     expect(calls).toEqual(['callback, 0 shown'])
     expect(queries()).toEqual([])
-    expect(list.page).toBe(1)
+    // the host's page 1 comes in, and the bottom asks page 2
+    list.complete(items(10))
+    await flushPromises()
+    expect(shown()).toBe(10)
   })
 
   it('a failed first page leaves the spinner and can be tried again', async () => {
     const { list, queries, wrapper, shown } = mountList()
     list.fail(0)
-    await nextTick()
+    await flushPromises()
     expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
     await wrapper.find('[data-test="load-failed"] button').trigger('click')
@@ -165,7 +157,7 @@ describe('cloudList', () => {
       [1, 15, 0, 0],
     ])
     list.complete(items(2))
-    await nextTick()
+    await flushPromises()
     expect(shown()).toBe(2)
   })
 
@@ -174,7 +166,7 @@ describe('cloudList', () => {
     list.complete(items(2))
     await reachBottom()
     list.fail()
-    await nextTick()
+    await flushPromises()
     expect(status()).toBe('failed')
     expect(wrapper.find('[data-test="load-more"]').text()).toBe('加载失败，点击重试')
     await wrapper.find('[data-test="load-more"]').trigger('click')
@@ -228,9 +220,9 @@ it('appends without drawing the cards already shown again', async () => {
   )
   const wrapper = mount(Host)
   listRef.value!.complete(items(10))
-  await nextTick()
+  await flushPromises()
   listRef.value!.complete(items(10, 10))
-  await nextTick()
+  await flushPromises()
   expect(wrapper.findAll('.card')).toHaveLength(20)
   expect([...renders.values()].every((n) => n === 1)).toBe(true)
 })

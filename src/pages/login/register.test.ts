@@ -5,9 +5,11 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, installNavigator } from '@/platform/navigation'
 import PageHost from '@/platform/navigation/PageHost.vue'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/types'
+import type { UserRecord } from '@/util/apiTypes'
 import * as api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
+import { markerLeft } from './components/register/wizardTables'
+import * as platformToast from '@/platform/toast'
 import RegisterPage from './register.vue'
 
 const global = vi.hoisted(() => ({ tracking: vi.fn(), pushCid: vi.fn() }))
@@ -15,6 +17,12 @@ vi.mock('@/mixins/useGlobal', () => ({ useGlobal: () => global }))
 vi.mock('@/util/easemob/utils', async (original) => ({
   ...(await original<typeof import('@/util/easemob/utils')>()),
   toast: vi.fn(),
+}))
+vi.mock('@/platform/toast', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  isLoadingShown: vi.fn(() => false),
 }))
 vi.mock('@/util/api', async (original) => {
   const real = await original<typeof import('@/util/api')>()
@@ -27,6 +35,9 @@ vi.mock('@/util/api', async (original) => {
     getcityInfo: vi.fn(),
     getAreaInfo: vi.fn(),
     getCityCode: vi.fn(),
+    creatIntro: vi.fn(),
+    getIntro: vi.fn(),
+    defaultAboutMe: vi.fn(),
   }
 })
 
@@ -48,7 +59,6 @@ const FULL_BASICS: Partial<UserRecord> = {
   monthlyIncome: 3,
 }
 
-type Page = InstanceType<typeof RegisterPage>
 let pinia: Pinia
 let host: VueWrapper
 let nav: ReturnType<typeof installNavigator>
@@ -72,7 +82,10 @@ async function openWizard(user: Partial<UserRecord> | undefined) {
   return store
 }
 
-const page = () => host.findComponent(RegisterPage).vm as unknown as Page
+/** The direction the steps slide in. */
+const direction = () => host.find('[data-direction]').attributes('data-direction')
+/** The completeness figure, shown from the milestone on. */
+const figure = () => Number(host.find('[data-test="percentage"]').text())
 const shown = () => host.find('[data-step]').attributes('data-step')
 /** The step component shown (the page passes `data-step` down to its root). */
 const stepVm = () => host.findComponent('[data-step]') as VueWrapper
@@ -101,6 +114,9 @@ beforeEach(() => {
   vi.mocked(api.getcityInfo).mockResolvedValue([])
   vi.mocked(api.getAreaInfo).mockResolvedValue([])
   vi.mocked(api.getCityCode).mockResolvedValue({} as never)
+  vi.mocked(api.creatIntro).mockResolvedValue({ taskId: 1 })
+  vi.mocked(api.getIntro).mockResolvedValue({ code: 3, result: '喜欢旅行' })
+  vi.mocked(api.defaultAboutMe).mockResolvedValue({ aboutMe: '默认介绍' })
 })
 
 afterEach(() => {
@@ -128,7 +144,7 @@ describe('registration wizard: where it opens', () => {
     expect(host.find('[data-test="register-back"] img').exists()).toBe(true)
     await tapBack()
     expect(shown()).toBe('jobPlace')
-    expect(page().fadeMode).toBe('fade-right')
+    expect(direction()).toBe('fade-right')
   })
 
   it('a stored man keeps his card highlighted when he goes back to the gender step', async () => {
@@ -153,12 +169,15 @@ describe('registration wizard: saving an answer', () => {
     expect(store.$loginInfo.user?.height).toBe(170) // written at once
     await vi.advanceTimersByTimeAsync(99)
     expect(shown()).toBe('stature')
-    expect(page().resquesting).toBe(true)
+    await emitFromStep('select', 190)
+    expect(registerInfo).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(shown()).toBe('jobPlace')
-    expect(page().fadeMode).toBe('fade-left')
-    expect(page().resquesting).toBe(false)
+    expect(direction()).toBe('fade-left')
+    // ready for the next answer
+    await emitFromStep('select', FULL_BASICS.workPlace)
+    expect(registerInfo).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -212,8 +231,9 @@ describe('registration wizard: saving an answer', () => {
     await emitFromStep('select', undefined)
     await emitFromStep('select', null)
     expect(registerInfo).not.toHaveBeenCalled()
-    expect(page().resquesting).toBe(false)
     expect(shown()).toBe('birthYear')
+    await emitFromStep('select', '1995')
+    expect(registerInfo).toHaveBeenCalledOnce()
   })
 
   it('a move pending when the member goes back still lands on the next step', async () => {
@@ -223,7 +243,6 @@ describe('registration wizard: saving an answer', () => {
     expect(shown()).toBe('marriage')
     await pause()
     expect(shown()).toBe('income')
-    expect(page().currentIndex).toBe(6)
   })
 })
 
@@ -254,16 +273,18 @@ describe('registration wizard: the optional steps', () => {
     await pause()
     expect(registerInfo).not.toHaveBeenCalled()
     expect(shown()).toBe('job')
-    expect(page().resquesting).toBe(false)
     expect(toast).toHaveBeenCalledWith(message)
+    await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
+    expect(checkText).toHaveBeenCalledTimes(2)
   })
 
   it('a job check that fails in transport keeps the step and the wizard ready', async () => {
     checkText.mockRejectedValue(undefined)
     await toJob()
     await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
-    expect(page().resquesting).toBe(false)
     expect(shown()).toBe('job')
+    await emitFromStep('select', { id: '互联网/IT', jobValue: '产品经理' })
+    expect(checkText).toHaveBeenCalledTimes(2)
   })
 
   it('a failed save of the ideal-partner tags keeps the step; a second tap sends it again', async () => {
@@ -275,7 +296,6 @@ describe('registration wizard: the optional steps', () => {
     await emitFromStep('select', TAGS)
     await pause()
     expect(shown()).toBe('ideal')
-    expect(page().resquesting).toBe(false)
     expect(store.$loginInfo.user?.taTags).toBeUndefined()
     await emitFromStep('select', TAGS)
     expect(registerInfo).toHaveBeenLastCalledWith(
@@ -284,8 +304,88 @@ describe('registration wizard: the optional steps', () => {
     )
     expect(shown()).toBe('aboutMe') // at once, without the pause
     expect(store.$loginInfo.user?.taTags).toEqual([11, 12, 13])
-    expect(page().percentage).toBe(56)
+    expect(figure()).toBe(56)
   })
+})
+
+describe('registration wizard: the text checks of the job, self-introduction and nickname steps', () => {
+  // Every toast the member sees: the wizard's and the steps'.
+  const toasts = () => [
+    ...vi.mocked(toast).mock.calls.map((c) => c[0]),
+    ...vi.mocked(platformToast.showToast).mock.calls.map((c) => c[0].title),
+  ]
+  const STEPS = [
+    { step: 'job', skipsBefore: [], submit: 'job-submit', save: 'JOB', next: 'target' },
+    {
+      step: 'aboutMe',
+      skipsBefore: ['job', 'target', 'myTags', 'idealTags'],
+      submit: 'about-next',
+      save: 'ABOUT_ME',
+      next: 'certification',
+    },
+    {
+      step: 'nickname',
+      skipsBefore: ['job', 'target', 'myTags', 'idealTags', 'aboutMe', 'faceId', 'myLife'],
+      submit: 'nick-submit',
+      save: 'USER_NAME',
+      next: 'tabPages/index',
+    },
+  ]
+  const FAILURES: [string, () => void, string[]][] = [
+    ['refused', () => checkText.mockResolvedValueOnce({ available: false }), ['请输入符合规范的内容']],
+    [
+      'a failure code with a message',
+      () => checkText.mockRejectedValueOnce({ code: 101, msg: '内容违规' }),
+      [],
+    ],
+    [
+      'code 500',
+      () => checkText.mockRejectedValueOnce({ code: 500, msg: '系统繁忙' }),
+      ['校验失败，请稍后再试'],
+    ],
+    ['a transport failure', () => checkText.mockRejectedValueOnce(undefined), ['校验失败，请稍后再试']],
+    ['no answer', () => checkText.mockResolvedValueOnce(null as never), ['校验失败，请稍后再试']],
+  ]
+  const CASES = STEPS.flatMap((s) =>
+    FAILURES.map(([name, arrange, said]) => [s.step, name, s, arrange, said] as const),
+  )
+
+  it.each(CASES)(
+    '%s, check %s: the step stays with the right toast; the next tap is checked and accepted',
+    async (_s, _n, road, arrange, said) => {
+      await openWizard({ ...FULL_BASICS, profession: '教育行业', post: '小学老师', aboutMe: '喜欢旅行' })
+      await emitFromStep('goContinue')
+      for (const key of road.skipsBefore) await emitFromStep('jumpComponents', key)
+      expect(shown()).toBe(road.step)
+      if (road.step === 'nickname') {
+        const input = host.find('[data-test="nick-input"] input')
+        ;(input.element as HTMLInputElement).value = '小雨'
+        await input.trigger('input')
+      }
+      await vi.advanceTimersByTimeAsync(400) // "下一步" of the self-introduction appears
+      const tap = () => host.find(`[data-test="${road.submit}"]`).trigger('click')
+
+      arrange()
+      await tap()
+      await flushPromises()
+      await pause()
+      expect(shown()).toBe(road.step)
+      expect(toasts()).toEqual(said)
+      expect(registerInfo).not.toHaveBeenCalled()
+
+      void tap()
+      void tap() // dropped while the check runs
+      await flushPromises()
+      expect(checkText).toHaveBeenCalledTimes(2)
+      expect(registerInfo).toHaveBeenCalledTimes(1)
+      expect(registerInfo.mock.calls[0][0]).toMatchObject({ progressFiled: road.save })
+      await pause()
+      await nav.idle()
+      if (road.next.startsWith('tabPages'))
+        expect(nav.getCurrentPages().map((p) => p.route)).toEqual([road.next])
+      else expect(shown()).toBe(road.next)
+    },
+  )
 })
 
 describe('registration wizard: the completeness figure', () => {
@@ -334,18 +434,18 @@ describe('registration wizard: the completeness figure', () => {
     expect(shown()).toBe('contin')
     expect(host.find('[data-test="milestone-index"]').text()).toBe(String(milestoneIndex))
 
-    const seen = [page().percentage]
+    const seen = [figure()]
     await emitFromStep('goContinue')
     for (const [step, answer] of FILL) {
       expect(shown()).toBe(step)
-      seen.push(page().percentage)
+      seen.push(figure())
       if (road === 'fill') await emitFromStep('select', answer)
       else await emitFromStep('jumpComponents', SKIP[step])
       await pause()
     }
     expect(shown()).toBe('nickname')
     expect(seen).toEqual(figures.slice(0, seen.length))
-    expect(page().percentage).toBe(figures[figures.length - 1])
+    expect(figure()).toBe(figures[figures.length - 1])
     expect(host.find('[data-test="percentage"]').text()).toBe(String(figures[figures.length - 1]))
   })
 
@@ -353,12 +453,13 @@ describe('registration wizard: the completeness figure', () => {
     [50, '48%'],
     [98, '91%'],
     [104, ''],
-  ])('at %i the marker stands at "%s"', async (figure, left) => {
+  ])('at %i the marker stands at "%s"', (percentage, left) => {
+    expect(markerLeft(percentage)).toBe(left)
+  })
+
+  it('the marker follows the figure on screen', async () => {
     await openWizard(FULL_BASICS)
-    page().percentage = figure
-    await nextTick()
-    const style = host.find('[data-test="progress-marker"]').attributes('style') ?? ''
-    expect(style).toBe(left ? `left: ${left};` : '')
+    expect(host.find('[data-test="progress-marker"]').attributes('style')).toBe('left: 48%;')
   })
 })
 

@@ -30,3 +30,11 @@ export const onBackPress = (fn: (e: { from: 'navigateBack' | 'backbutton' }) => 
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
 }
+
+/** Sets the title of this component's page bar (the page's own, even once another page covers it). */
+export function usePageTitle(): (title: string) => void {
+  const page = inject(PAGE_KEY, null)
+  return (title) => {
+    if (page) page.title = title
+  }
+}

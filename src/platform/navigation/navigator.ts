@@ -27,6 +27,8 @@ export interface PageInstance {
   hooks: Record<HookName, Set<Hook>>
   anim: PageAnimation
   refreshing: boolean
+  /** The bar's title set while the page runs; the page table's title while null. */
+  title: string | null
 }
 
 export interface NavigateOptions {
@@ -142,6 +144,7 @@ export function createNavigator(options: NavigatorOptions) {
       hooks: markRaw(hooks),
       anim,
       refreshing: false,
+      title: null,
     }) as PageInstance
   }
 

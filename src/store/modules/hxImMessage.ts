@@ -1,7 +1,8 @@
 // The chat state shared by the messaging screens and the screens that open a chat; not kept across restarts.
 import { defineStore } from 'pinia'
 import { imSendStatusApi } from '@/util/api'
-import type { ChatPartner, ChatPartnerCard, HxImStatus, HxUserInfo } from '../types'
+import type { ChatPartner, ChatPartnerCard, HxUserInfo } from '@/util/apiTypes'
+import type { HxImStatus } from '../types'
 
 export const useHxImMessage = defineStore('hxImMessage', {
   state: () => ({

@@ -1,7 +1,7 @@
 // The member's privilege switches; not kept across restarts.
 import { defineStore } from 'pinia'
 import { vipInfo } from '@/util/api'
-import type { VipPrivilegeStatus } from '../types'
+import type { VipPrivilegeStatus } from '@/util/apiTypes'
 
 const PRIVILEGES = [
   'checkLike',

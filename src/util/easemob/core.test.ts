@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ImConnection, ImListeners, ImOutgoingMessage, ImReceivedMessage } from '@/platform/im/types'
-import type { HxUserInfo } from '@/store/types'
+import type { HxUserInfo } from '@/util/apiTypes'
 import { createImCore, type ChatStatusStore } from './core'
 import { MsgStorage } from './dispatcher'
 import { EventDispatcher } from './eventBus'

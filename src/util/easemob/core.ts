@@ -12,7 +12,7 @@ import {
   type ImReceivedMessage,
   type ImSendReceipt,
 } from '@/platform/im/types'
-import type { HxUserInfo } from '@/store/types'
+import type { HxUserInfo } from '@/util/apiTypes'
 import {
   HX_IM_LOGIN_STATUS,
   HX_IM_MESSAGE_TYPE,

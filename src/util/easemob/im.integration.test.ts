@@ -3,7 +3,7 @@
 // a text from A to B over the IM service, and B's read acknowledgement at the service.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { createStandInImConnection, type SocketLike } from '@/platform/im/standIn'
-import type { HxUserInfo } from '@/store/types'
+import type { HxUserInfo } from '@/util/apiTypes'
 import { SnowFlake } from '@/util/snowflake'
 import { createImCore, type ChatStatusStore } from './core'
 import { MsgStorage } from './dispatcher'

@@ -9,19 +9,10 @@ import axios, {
 import { appSettings } from '@/config/app'
 import { baseUrl, channel } from '@/config/appConfig'
 import { device } from '@/platform/device'
-import { reLaunch } from '@/platform/navigation'
-import { removePushListener } from '@/platform/push'
-import { hideTabBar } from '@/platform/tabBar'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { useStore } from '@/store'
-import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
-import { runSignOutHooks } from '@/store/signOut'
-import type { CustomSettings, ReadSettings, ResponseEnvelope, WriteSettings } from './types'
+import type { CustomSettings, HttpSession, ReadSettings, ResponseEnvelope, WriteSettings } from './types'
 
 export type * from './types'
-
-const HOME_TAB = '/tabPages/index'
-const RELAUNCH_DELAY = 100
 
 /** Their message is shown even when the call asked for no toast. */
 const ALWAYS_SHOWN = new Set([100, 101, 102])
@@ -54,8 +45,19 @@ interface IdentifierCache {
   oaid: string
 }
 
-function osName(): string {
-  return String(useAppSystemInfo().appSystemInfo.osName ?? '').toLowerCase()
+/** Until main.ts hands over the session, no login is held. */
+const NO_SESSION: HttpSession = {
+  token: () => '',
+  hasLogin: () => false,
+  device: () => ({ os: '', appVersion: '' }),
+  signOutExpired: () => {},
+}
+
+let session: HttpSession = NO_SESSION
+
+/** Hands the client the session it reads for every request and answer. */
+export function setHttpSession(next: HttpSession): void {
+  session = next
 }
 
 // ---- interceptors -------------------------------------------------------------------------------
@@ -72,11 +74,10 @@ async function onRequest(
 
   const headers = config.headers
   // Read now, so that a token stored by a sign-in goes with the very next request.
-  const token = useStore().$loginInfo?.token
-  headers.set('satoken', token == null ? '' : String(token))
+  headers.set('satoken', session.token())
   headers.set('versionType', 'NEW')
 
-  const os = osName()
+  const { os, appVersion } = session.device()
   if (os === 'ios') {
     headers.set('sysType', 'IOS')
     if (!identifiers.idfa) identifiers.idfa = (await getIDFA()) || identifiers.idfa
@@ -88,7 +89,7 @@ async function onRequest(
     if (identifiers.oaid) headers.set('oaid', identifiers.oaid)
   }
   if (os === 'ios' || os === 'android') {
-    headers.set('appVersion', String(useAppSystemInfo().appSystemInfo.appVersion ?? ''))
+    headers.set('appVersion', appVersion)
   }
   return config
 }
@@ -120,7 +121,7 @@ function onAnswer(response: AxiosResponse): unknown {
   if (isMessageShown(body, custom)) showToast({ title: String(body.msg), icon: 'none' })
   // A 602 after the login was already cleared (a second answer of the same moment, or a call made
   // while signed out) is an ordinary failure: no second sign-out.
-  if (body.code === 602 && useStore().$tokenStatus !== 0) signOutExpiredLogin()
+  if (body.code === 602 && session.hasLogin()) session.signOutExpired()
   return custom.catch ? Promise.reject(body) : never()
 }
 
@@ -129,23 +130,6 @@ function onTransportFailure(error: unknown): Promise<never> {
   const config = axios.isAxiosError(error) ? error.config : undefined
   if (config?.custom?.loading) hideLoading()
   return Promise.reject(axios.isAxiosError(error) ? error.response?.data : undefined)
-}
-
-/** The sign-out of an expired login: only the token goes, the rest of `$loginInfo` stays. */
-function signOutExpiredLogin() {
-  const store = useStore()
-  store.set({ '$loginInfo.token': '', isLogin: false, $tokenStatus: 2 })
-  removePushListener()
-  store.set({ $tokenStatus: 0 })
-  hideTabBar()
-  runSignOutHooks()
-  setTimeout(() => {
-    try {
-      reLaunch({ url: HOME_TAB }).catch((e: unknown) => console.error('[request] relaunch failed:', e))
-    } catch (e) {
-      console.error('[request] relaunch failed:', e)
-    }
-  }, RELAUNCH_DELAY)
 }
 
 /** Installs the request interceptor; the identifier cache lives as long as the client. */

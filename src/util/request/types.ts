@@ -32,6 +32,21 @@ export interface WriteSettings {
   custom?: CustomSettings
 }
 
+/**
+ * What the HTTP client needs of the signed-in session. The client does not import the store:
+ * main.ts hands it this at start-up (src/store/session.ts builds it).
+ */
+export interface HttpSession {
+  /** The login token now; read for every request, so a sign-in's token goes with the next one. */
+  token(): string
+  /** Whether a login is held; an expired-login answer signs out only then. */
+  hasLogin(): boolean
+  /** The system's name in lower case ("ios", "android", …) and the app's version, for the headers. */
+  device(): { os: string; appVersion: string }
+  /** Signs out an expired login. */
+  signOutExpired(): void
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: CustomSettings

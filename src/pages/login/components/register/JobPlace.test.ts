@@ -10,7 +10,7 @@ import {
 import { showModal } from '@/platform/modal'
 import { createFakePermission, setPermissionService } from '@/platform/permission'
 import { useStore } from '@/store'
-import type { PlaceCode, UserRecord } from '@/store/types'
+import type { PlaceCode, UserRecord } from '@/util/apiTypes'
 import * as api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
 import JobPlace from './JobPlace.vue'

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInStorage } from './harness/session'
+import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+
+const { open } = useBrowser()
+
+/** The demo account with only the wizard's basics (README). */
+const BASICS = '13800000005'
+const HANGZHOU = { latitude: 30.2595, longitude: 120.13 }
+
+const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`)
+const rowText = (page: Page, name: string) => row(page, name).locator('.value, .unset').innerText()
+const popup = (page: Page, title: string) => page.locator('.van-popup', { hasText: title })
+const shownPopups = (page: Page) => page.locator('.van-popup:visible .editor-popup .title').allInnerTexts()
+const wheelRow = (page: Page, scope: ReturnType<typeof popup>, column: number, text: string) =>
+  scope
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: text })
+    .first()
+const selectedRows = (scope: ReturnType<typeof popup>) =>
+  scope
+    .locator('.van-picker-column')
+    .evaluateAll((cs) =>
+      cs.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent ?? ''),
+    )
+
+/** Taps a wheel entry and waits for the wheel to settle on it. */
+async function pick(page: Page, scope: ReturnType<typeof popup>, column: number, text: string) {
+  await wheelRow(page, scope, column, text).click()
+  await expect.poll(async () => (await selectedRows(scope))[column]).toBe(text)
+}
+
+/** Closes the popups shown, and any that the guided fill opens meanwhile. */
+async function closeAll(page: Page) {
+  const close = page.locator('.van-popup:visible [data-test="popup-close"]')
+  for (let i = 0; i < 5 && (await close.count()) > 0; i++) {
+    await close.first().click()
+    await page.waitForTimeout(350)
+  }
+  await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+}
+
+describe('basic data editor', () => {
+  it('a new member fills the empty rows, guided from one popup to the next, and finds them again', async () => {
+    const page = await open('/', { storage: await signedInStorage(BASICS) })
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation(HANGZHOU)
+    await page.waitForSelector('.tab-bar')
+    await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+    await page.locator('[data-test="basic-detail-entry"]').click()
+    await expect.poll(() => pathname(page)).toBe('/pages/user-center/basic-detail')
+    // From here on, every call and script is the editor's (the home tab beneath may still load its
+    // card pictures, which are its own journeys' business).
+    const faults: string[] = []
+    const own = (url: string) => /\/(zavapp|assets)\//.test(new URL(url).pathname)
+    page.on('pageerror', (e) => faults.push(e.message))
+    page.on('response', (r) => r.status() >= 400 && own(r.url()) && faults.push(`${r.status()} ${r.url()}`))
+
+    // Unset rows show "请选择" with the red dot.
+    await expect.poll(() => rowText(page, 'constellation')).toBe('请选择')
+    expect(await row(page, 'constellation').locator('.dot').count()).toBe(1)
+    await expect.poll(() => rowText(page, 'height')).toBe('162cm')
+    await expect.poll(() => rowText(page, 'work')).toBe('广东深圳南山区')
+    await expect.poll(() => rowText(page, 'hometown')).toBe('广东深圳南山区')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'basic-detail-rows')
+
+    // A height opens the constellation popup.
+    await row(page, 'height').click()
+    const height = popup(page, '选择你的身高')
+    await height.waitFor()
+    await screenshot(page, 'basic-detail-height')
+    await pick(page, height, 0, '165cm')
+    await popup(page, '选择你的星座').waitFor()
+    await expect.poll(() => rowText(page, 'height')).toBe('165cm')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'basic-detail-constellation')
+    // Dismissing the constellation wheel saves where it stands, and the guided fill goes on.
+    await popup(page, '选择你的星座').locator('[data-test="popup-close"]').click()
+    await expect.poll(() => rowText(page, 'constellation')).not.toBe('请选择')
+
+    // The school comes next. "华南" offers suggestions and "我填好啦" stores the first match.
+    const school = popup(page, '请填写你的毕业学校')
+    await school.locator('[data-test="school-box"]').waitFor()
+    await school.locator('[data-test="school-box"]').fill('华南')
+    await expect.poll(() => school.locator('[data-test="school-suggestion"]').count()).toBe(3)
+    await screenshot(page, 'basic-detail-school')
+    await school.getByText('我填好啦').click()
+    await expect.poll(() => rowText(page, 'school')).toBe('华南理工大学')
+    await expect.poll(() => shownPopups(page)).toEqual(['选择你的行业'])
+    await page.waitForTimeout(300)
+    await screenshot(page, 'basic-detail-profession')
+    await closeAll(page)
+
+    // A house in 广东 广州.
+    await row(page, 'house').click()
+    const house = popup(page, '房产选择')
+    await house.waitFor()
+    await expect.poll(async () => (await selectedRows(house)).slice(0, 2)).toEqual(['有房', '广东'])
+    await pick(page, house, 2, '广州')
+    await screenshot(page, 'basic-detail-house')
+    await house.locator('[data-test="house-done"]').click()
+    await expect.poll(() => rowText(page, 'house')).toBe('广东广州有房')
+    await page.waitForTimeout(300)
+    await closeAll(page)
+
+    // The hometown by "获取定位", with the browser in 杭州.
+    await row(page, 'hometown').click()
+    const hometown = popup(page, '选择你的家乡')
+    await hometown.locator('[data-test="locate"]').click()
+    await expect.poll(() => selectedRows(hometown)).toEqual(['浙江', '杭州', '西湖区'])
+    await screenshot(page, 'basic-detail-hometown')
+    await hometown.locator('[data-test="place-done"]').click()
+    await expect.poll(() => rowText(page, 'hometown')).toBe('浙江杭州西湖区')
+    await page.waitForTimeout(300)
+    await closeAll(page)
+
+    // The work place changes once; a second tap says so.
+    await row(page, 'work').click()
+    const work = popup(page, '选择你的工作地')
+    await work.waitFor()
+    await pick(page, work, 2, '福田区')
+    await work.locator('[data-test="place-done"]').click()
+    await expect.poll(() => rowText(page, 'work')).toBe('广东深圳福田区')
+    await page.waitForTimeout(300)
+    await closeAll(page)
+    await row(page, 'work').click()
+    await page.getByText('每月仅可更改一次哦').waitFor()
+    expect(await shownPopups(page)).toEqual([])
+
+    // Opened again by its address, every value comes back from the stand-in.
+    await navigateTo(page, '/pages/user-center/basic-detail')
+    await expect.poll(() => page.locator('.basic-detail').count()).toBe(2)
+    const last = page.locator('.basic-detail').last()
+    const text = (name: string) => last.locator(`[data-row="${name}"]`).locator('.value, .unset').innerText()
+    await expect.poll(() => text('school')).toBe('华南理工大学')
+    expect(await text('height')).toBe('165cm')
+    expect(await text('constellation')).not.toBe('请选择')
+    expect(await text('house')).toBe('广东广州有房')
+    await expect.poll(() => text('hometown')).toBe('浙江杭州西湖区')
+    expect(await text('work')).toBe('广东深圳福田区')
+    // The second tab waits for its own screen.
+    await last.locator('[data-tab="1"]').click()
+    await last.locator('[data-test="ideal-placeholder"]').getByText('理想的TA').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'basic-detail-ideal')
+    expect(faults).toEqual([])
+  })
+})

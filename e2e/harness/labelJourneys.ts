@@ -1,0 +1,86 @@
+// What the square and label journeys share: a signed-in page that fails the journey on any answer
+// of 400 or more, request watching, stand-in failures, finger gestures and optional screenshots.
+import { afterEach, expect, inject } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import type { OpenOptions } from './app'
+import { signedInStorage } from './session'
+
+type Open = (path?: string, options?: OpenOptions) => Promise<Page>
+
+export interface Login {
+  token: string
+  user: { userId: number }
+}
+
+/**
+ * `openAs(phone, path)` opens the app signed in as `phone`. Every answer of 400 or more and every page
+ * error fails the journey, but for the home tab's own pictures (the journeys pass through that tab).
+ */
+export function useCheckedPages(open: Open) {
+  let bad: string[] = []
+  afterEach(() => {
+    expect(bad).toEqual([])
+    bad = []
+  })
+  return async function openAs(phone: string, path: string) {
+    const storage = (await signedInStorage(phone)) as { persistedState: { $loginInfo: Login } }
+    const page = await open(path, { storage })
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/image/zav/index/'))
+        bad.push(`${r.status()} ${r.url()}`)
+    })
+    page.on('pageerror', (e) => bad.push(`page error ${e.message}`))
+    return { page, login: storage.persistedState.$loginInfo }
+  }
+}
+
+/** Writes a screenshot when SCREENSHOT_DIR names a folder. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.SCREENSHOT_DIR
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+export async function standIn(path: string, body: unknown) {
+  const res = await fetch(inject('baseUrl') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+}
+
+/** Requests to a backend path, as they are sent. */
+export function watch(page: Page, path: string) {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/zavapp${path}`) seen.push(r)
+  })
+  return seen
+}
+export const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
+export const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
+
+/** Scrolls a list to its lower edge, as a finger does. */
+export const scrollDown = (page: Page, selector: string) =>
+  page.locator(selector).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+  })
+
+/** A finger drags across the page from one point to another. */
+export async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= 12; i++) {
+    const p: [number, number] = [
+      from[0] + ((to[0] - from[0]) * i) / 12,
+      from[1] + ((to[1] - from[1]) * i) / 12,
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -1,0 +1,251 @@
+// The home tab's two lists, "推荐" and "精选", both paged through the recommendation request, and
+// the first load that waits for the user record and the popup list. The page shows what this holds.
+import { ref } from 'vue'
+import { debounce } from '@/components/cardPanel/cardKit'
+import { usePagedList, type PageAnswer, type PageResult } from '@/components/cloudList/usePagedList'
+import { useStore } from '@/store'
+import api from '@/util/api'
+import type { HomePopUp, RecommendCard, RecommendListAnswer, SelectedCard, UserRecord } from '@/util/apiTypes'
+import { TaskQueue } from '@/util/taskQueue'
+
+/** How long the first list load waits for the user record and the popup list. */
+const PREPARE_LIMIT_MS = 8000
+/** Scroll offset of "推荐" from which the filter invitation may show. */
+const FILTER_INVITATION_OFFSET = 1700
+/** "精选" draws its cards once "推荐" has shown its first page, or when the user turns to it. */
+const SELECTED_DRAW_DELAY_MS = 600
+export const PAGE_SIZE = 10
+
+/** "refresh" empties the list asked for first, "fresh" both lists. */
+export type ListMode = 'refresh' | 'fresh'
+
+export interface HomeFeedHost {
+  /** Whether the lists may load: signed in, not signed out by the user, online. */
+  canLoad(): boolean
+  tracking(event: string, name: string): void
+  /** A timer that the page clears when it goes. */
+  later(fn: () => void, ms: number): void
+}
+
+/** `work`, or a failure once `ms` have passed without an answer. */
+function within(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('no answer in time')), ms)
+    work.then(resolve, reject).finally(() => clearTimeout(t))
+  })
+}
+
+export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
+  const store = useStore()
+  const searchShow = ref(false)
+  const recommendStatus = ref(true)
+  const selectPageFlag = ref(false)
+  // read by the filter invitation popup of the home popups
+  const showFilterGuidance = ref(false)
+  const isRefreshLoading = ref(false)
+  const isSelectedRefreshLoading = ref(false)
+  const selectedReady = ref(false)
+  const homePopUps = ref<HomePopUp[]>([])
+  // the first-register banner reads these
+  const showNotifyMessage = ref(false)
+  const showBoxType = ref('')
+  const indexTaskQueue = new TaskQueue()
+  let isSelectedQuesting = false
+
+  const recommend = usePagedList<RecommendCard>({
+    pageSize: PAGE_SIZE,
+    fetch: (page, size) => getData(page, size) ?? Promise.resolve(undefined),
+  })
+  const selected = usePagedList<SelectedCard>({
+    pageSize: PAGE_SIZE,
+    fetch: (page, size) => getSelectedData(page, size) ?? Promise.resolve(undefined),
+  })
+
+  /** Selected cards for "精选", leaving out members it already shows; counted by what came. */
+  function toSelected(cards: SelectedCard[] | undefined): PageResult<SelectedCard> {
+    const shown = new Set(selected.items.map((c) => c.userId))
+    const got = Array.isArray(cards) ? cards : []
+    return { items: got.filter((c) => c && !shown.has(c.userId)), received: got.length }
+  }
+
+  const request = (pageNum?: number, pageSize?: number | string) =>
+    api.getRecommendList(
+      { pageNum: pageNum ?? 1, pageSize: pageSize ?? PAGE_SIZE, type: 1 },
+      { custom: { catch: true } },
+    )
+
+  /**
+   * "推荐": page `pageNum` (default 1) of `pageSize` (default 10). Without either it is the first
+   * load, under the matching animation. Answers the page's cards, or nothing when it sent nothing.
+   */
+  function getData(
+    pageNum?: number,
+    pageSize?: number | string,
+    mode?: ListMode,
+  ): PageAnswer<RecommendCard> | undefined {
+    if (!canLoad()) return undefined
+    if (pageNum === undefined && pageSize === undefined) searchShow.value = true
+    const sent = request(pageNum, pageSize)
+    if (mode === 'fresh') selected.reset(sent.then((a) => toSelected(a?.ausleseUserVoList)))
+    const selectedGeneration = selected.generation
+    const page = sent.then((a) => (a && typeof a === 'object' ? (a.page?.records ?? []) : []))
+    const generation = mode ? recommend.reset(page) : recommend.generation
+    sent.then(
+      (answer) => {
+        if (generation === recommend.generation) onRecommendAnswer(answer, mode, selectedGeneration)
+      },
+      () => {
+        if (generation !== recommend.generation) return
+        searchShow.value = false
+        recommendStatus.value = false
+        if (mode === 'refresh') isRefreshLoading.value = false
+      },
+    )
+    return page
+  }
+
+  function onRecommendAnswer(
+    answer: RecommendListAnswer | null,
+    mode: ListMode | undefined,
+    selectedGeneration: number,
+  ) {
+    tracking('tjy', '推荐页')
+    if (answer && typeof answer === 'object') {
+      selectPageFlag.value = answer.selectPageFlag === true
+      // a page of the list's own adds its selected cards to "精选"; a fresh load made them its page 1
+      if (!mode) selected.append(toSelected(answer.ausleseUserVoList).items, selectedGeneration)
+    }
+    // the list may take the page after this runs
+    const records = answer?.page?.records
+    const hasCards = recommend.items.length > 0 || (Array.isArray(records) && records.length > 0)
+    later(() => (searchShow.value = false), 200)
+    if (!selectedReady.value) later(() => (selectedReady.value = true), SELECTED_DRAW_DELAY_MS)
+    if (mode === 'refresh') isRefreshLoading.value = false
+    indexTaskQueue.start()
+    if (hasCards) {
+      recommendStatus.value = true
+      later(() => {
+        const user = store.$loginInfo.user
+        if (!user) return
+        if (user.firstRecommendStatus) {
+          showNotifyMessage.value = true
+          showBoxType.value = 'firstRegister'
+        }
+        store.set({ '$loginInfo.user.firstRecommendStatus': 0 })
+      }, 200)
+    }
+  }
+
+  /** "精选": the same request, its own page counter and lock; "refresh" empties it first. */
+  function getSelectedData(
+    pageNum?: number,
+    pageSize?: number | string,
+    mode?: ListMode,
+  ): PageAnswer<SelectedCard> | undefined {
+    if (isSelectedQuesting || !canLoad()) return undefined
+    isSelectedQuesting = true
+    const page = request(pageNum, pageSize).then((answer) => toSelected(answer?.ausleseUserVoList))
+    const release = () => {
+      isSelectedQuesting = false
+      if (mode === 'refresh') isSelectedRefreshLoading.value = false
+    }
+    page.then(release, release)
+    if (mode === 'refresh') selected.reset(page)
+    return page
+  }
+
+  function refresherrefresh() {
+    isRefreshLoading.value = true
+    if (!getData(1, PAGE_SIZE, 'refresh')) isRefreshLoading.value = false
+    // the invitation of the previous answer
+    showFilterGuidance.value = selectPageFlag.value
+    if (selectPageFlag.value) toFilterGuidance()
+  }
+
+  function selectedRefresherrefresh() {
+    isSelectedRefreshLoading.value = true
+    if (!getSelectedData(1, PAGE_SIZE, 'refresh')) isSelectedRefreshLoading.value = false
+  }
+
+  function toFilterGuidance() {
+    api.recommendFlag().then(
+      () => {
+        selectPageFlag.value = false
+        showFilterGuidance.value = true
+      },
+      () => {},
+    )
+  }
+
+  const checkScroll = debounce((scrollTop: number) => {
+    if (scrollTop >= FILTER_INVITATION_OFFSET && selectPageFlag.value) toFilterGuidance()
+  }, 500)
+
+  // ---- the user record, the popups and the first load ------------------------------------------
+
+  /** Fetches the backend's popups for the popup queue. */
+  function getHomePopUps(): Promise<void> {
+    return api.getHomePopUps({ custom: { catch: true } }).then((list) => {
+      indexTaskQueue.destroy()
+      homePopUps.value = Array.isArray(list) ? list : []
+    })
+  }
+
+  /** Replaces the stored user record with the backend's; finishes at once while signed out. */
+  function getUserInfo(): Promise<void> {
+    if (store.$tokenStatus === 0) return Promise.resolve()
+    return api.getUserInfo({ custom: { catch: true } }).then((user: UserRecord | null) => {
+      if (user && typeof user === 'object') store.set({ '$loginInfo.user': user })
+    })
+  }
+
+  /**
+   * Waits for the user record and the popup list, each for a bounded time. Without popups the feed
+   * goes on; without a fresh user record it goes on with the stored one, and with none stored it
+   * shows the server-failure placeholder, whose reset tries again.
+   */
+  async function prepareFeed(): Promise<boolean> {
+    const [user] = await Promise.allSettled([
+      within(getUserInfo(), PREPARE_LIMIT_MS),
+      within(getHomePopUps(), PREPARE_LIMIT_MS),
+    ])
+    if (user.status === 'rejected' && !store.$loginInfo.user?.userId) {
+      recommendStatus.value = false
+      return false
+    }
+    return true
+  }
+
+  /** The user record and the popups, then page 1 of "推荐" into emptied lists. */
+  async function loadFeed(): Promise<void> {
+    if (await prepareFeed()) getData(undefined, undefined, 'fresh')
+  }
+
+  function dispose() {
+    checkScroll.cancel()
+    indexTaskQueue.destroy()
+  }
+
+  return {
+    recommend,
+    selected,
+    searchShow,
+    recommendStatus,
+    selectPageFlag,
+    showFilterGuidance,
+    isRefreshLoading,
+    isSelectedRefreshLoading,
+    selectedReady,
+    homePopUps,
+    showNotifyMessage,
+    showBoxType,
+    indexTaskQueue,
+    getData,
+    getSelectedData,
+    refresherrefresh,
+    selectedRefresherrefresh,
+    checkScroll,
+    loadFeed,
+    dispose,
+  }
+}

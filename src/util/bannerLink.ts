@@ -1,0 +1,43 @@
+// Where a banner's link leads. Type 1 is an outside page, shown in the web-view page (its address
+// URI-encoded: the web view decodes it once). Any other type is a page of the app's page table,
+// a tab by switching to it. Anything else is logged and ignored.
+import { findPage } from '@/config/pages'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import type { BannerItem } from '@/util/api'
+
+export type BannerLink =
+  | { kind: 'webview'; url: string }
+  | { kind: 'page'; url: string }
+  | { kind: 'tab'; url: string }
+  | { kind: 'ignored' }
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function bannerLinkOf(banner: Pick<BannerItem, 'redirectUrl' | 'redirectUrlType'>): BannerLink {
+  const address = typeof banner.redirectUrl === 'string' ? banner.redirectUrl.trim() : ''
+  if (Number(banner.redirectUrlType) === 1) {
+    return isWebAddress(address)
+      ? { kind: 'webview', url: `/pages/common/webview?url=${encodeURIComponent(address)}` }
+      : { kind: 'ignored' }
+  }
+  if (!address.startsWith('/')) return { kind: 'ignored' }
+  const page = findPage(address.split('?')[0])
+  if (!page) return { kind: 'ignored' }
+  return page.tab ? { kind: 'tab', url: `/${page.path}` } : { kind: 'page', url: address }
+}
+
+/** Opens a banner's link. */
+export function openBannerLink(banner: Pick<BannerItem, 'redirectUrl' | 'redirectUrlType'>): void {
+  const link = bannerLinkOf(banner)
+  const fail = (e: unknown) => console.warn('[banner] navigation failed', e)
+  if (link.kind === 'webview' || link.kind === 'page') navigateTo({ url: link.url }).catch(fail)
+  else if (link.kind === 'tab') switchTab({ url: link.url }).catch(fail)
+  else console.warn('[banner] link ignored', banner.redirectUrlType, banner.redirectUrl)
+}
