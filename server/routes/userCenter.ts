@@ -1,10 +1,10 @@
 // The own-profile calls of the basic data editor: the work place (changed at most once a month),
-// profession and post, the school search, the own chips, and the task save that credits a newbie task.
+// profession and post, the school search, and the task save that credits a newbie task.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { db, profileChips, resolvePlace } from '../db'
+import { db, resolvePlace } from '../db'
 import { memberOf, requireMember } from '../guard'
-import { fields, integer, text } from '../schemas'
+import { fields, text } from '../schemas'
 import { searchSchools } from '../db/schools'
 import { setTaskStatus } from './launch'
 import { isTextAvailable, saveBody, saveProfileField } from './register'
