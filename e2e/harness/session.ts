@@ -23,10 +23,12 @@ export async function smsCode(phone: string): Promise<string> {
   return (await call<{ code: string }>(`/stand-in/sms-code?phone=${phone}`)).code
 }
 
-/** The login answer for `phone`, signed in with a text-message code read from the stand-in. */
+/**
+ * The login answer for `phone`, from the stand-in's session control: journeys that share an account
+ * run side by side, and the text-message road would refuse a second code within a minute.
+ */
 export async function signIn(phone: string): Promise<Record<string, unknown>> {
-  await call('/zavapp/sms/tencent/send', { telPhone: phone })
-  return call('/zavapp/auth/login', { userName: phone, code: await smsCode(phone), loginType: 3 })
+  return call('/stand-in/session', { phone })
 }
 
 /** Local storage of an app that is signed in as `phone`. */
