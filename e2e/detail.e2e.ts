@@ -1,6 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
+import { standIn } from './harness/labelJourneys'
 import { signIn } from './harness/session'
 
 const { open } = useBrowser()
@@ -39,15 +40,6 @@ async function openAs(phone: string | null, path: string): Promise<Opened> {
   page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`))
   const user = (login?.user ?? {}) as { userId?: number }
   return { page, token: (login?.token as string) ?? '', userId: user.userId ?? 0, problems, requests }
-}
-
-async function standIn(path: string, body: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
 }
 
 const route = (page: Page) => page.evaluate(() => location.pathname + location.search)

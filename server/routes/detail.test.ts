@@ -1,36 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { reports } from '../db/detail'
+import { useStandIn } from '../test/client'
 import { CHIP_ICON_ENDING } from './detail'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { app, session, call: signedCall } = useStandIn()
 
 const MAN = '13900000052'
 const SENIOR = '13800000004'
 
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call(token: string | null, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: token ? { satoken: token } : {},
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+/** A call as `token`, or as a guest without one. */
+const call = (token: string | null, method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  signedCall(token ?? '', method, url, payload)
 
 /** A woman of the feed with photos and a personality type. */
 function richMember() {
@@ -85,7 +67,7 @@ describe('member detail', () => {
   it('counts a visit at each dialog request; the control sets the count', async () => {
     const { token } = await session(MAN)
     const m = richMember()
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/stand-in/detail/visits',
       payload: { phone: MAN, userId: m.userId, visits: 3 },
