@@ -70,11 +70,13 @@ export function useDetailPage() {
 
   function load(query: Record<string, string>) {
     if (query.chatroom !== undefined) {
-      api.showDialog({ params: { responseId: query.userId } }).then(() =>
-        api.detailMessage({ userId: query.userId }).then((answer) => {
+      api
+        .showDialog({ params: { responseId: query.userId } })
+        .then(() => api.detailMessage({ userId: query.userId }))
+        .then((answer) => {
           if (isRecord(answer) && answer.visits === 4) teachShow.value = true
-        }, quietly('visits')),
-      )
+        })
+        .catch(quietly('visits'))
     }
     if (query.userId && !signedOut.value) {
       api.imSendStatusApi({ userId: query.userId }).then((answer) => {
@@ -106,12 +108,16 @@ export function useDetailPage() {
   function onDetail(detail: UserDetail) {
     const member = { userId: detail.userId }
     if (!signedOut.value) {
-      api.likeMe(member).then((a) => {
-        likeMeStatus.value = a?.likeMeStatus === true
-        return api.iLike(member).then((b) => {
+      api
+        .likeMe(member)
+        .then((a) => {
+          likeMeStatus.value = a?.likeMeStatus === true
+          return api.iLike(member)
+        })
+        .then((b) => {
           iLikeStatus.value = isRecord(b) && b.iLikeStatus === true
         })
-      }, quietly('like state'))
+        .catch(quietly('like state'))
     }
     if (detail.imgList?.length) detail.avatarUrl = detail.imgList[0]
     userDetail.value = detail
