@@ -80,3 +80,14 @@ export function scrollLine(label: string, run: { frames: number[]; longFrames: n
     (run.longFrames.length ? ` (longest ${ms(Math.max(...run.longFrames))})` : '')
   )
 }
+
+/** The persisted state of an app signed in as `phone`, through the stand-in's session control. */
+export async function signedInState(baseUrl: string, phone: string) {
+  const res = await fetch(`${baseUrl}/stand-in/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  })
+  const { data } = (await res.json()) as { data: Record<string, unknown> }
+  return { isLogin: true, $tokenStatus: 1, $loginInfo: data }
+}

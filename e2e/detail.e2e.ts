@@ -102,7 +102,7 @@ describe('member detail', () => {
     expect(problems).toEqual([])
   })
 
-  it('likes: "喜欢成功" and the badge; a mutual like opens the popup; likes used up lead to the coupon page or, for a member, the VIP page', async () => {
+  it('likes: "喜欢成功" and the badge; a mutual like opens the popup; likes used up lead a non-member to the coupon page', async () => {
     const { page, problems } = await openDetail(LIKE_MAN, 10151)
     const d = detail(page)
     await d.locator('[data-test="detail-like"]').click()
@@ -126,17 +126,10 @@ describe('member detail', () => {
       .poll(() => route(limited.page))
       .toMatch(/^\/pages\/vip-center\/vip-coupon\?userId=10129&vipType=1&fromType=like/)
 
-    await standIn('/stand-in/home/likes-used-up', { phone: JUNIOR_MAN })
-    const junior = await openDetail(JUNIOR_MAN, 10129)
-    await detail(junior.page).locator('[data-test="detail-like"]').click()
-    await expect.poll(() => toastText(junior.page)).toBe('今日喜欢次数用完哦，开启高级解锁无限喜欢！')
-    await expect
-      .poll(() => route(junior.page))
-      .toBe('/pages/vip-center/vip?vipType=2&fromType=like&userId=10129')
-    expect([...problems, ...mutual.problems, ...limited.problems, ...junior.problems]).toEqual([])
+    expect([...problems, ...mutual.problems, ...limited.problems]).toEqual([])
   })
 
-  it('contact: the senior member opens the chat room with the partner stored; from "精选" a junior member gets the senior offer and sends no like', async () => {
+  it('contact: the senior member opens the chat room with the partner stored; from "精选" a junior member gets the senior offer and sends nothing', async () => {
     const { page, problems } = await openAs(SENIOR, '/')
     await page.locator('[data-test="card"]').first().waitFor()
     await navigateTo(page, detailUrl(10110))
@@ -148,12 +141,14 @@ describe('member detail', () => {
     )
     expect(partner).toBe(10110)
 
+    // a member may write to anyone, so "喜欢TA" does not show to a junior member: contact passes the same gate
     const junior = await openDetail(JUNIOR_MAN, 10031, '&checkType=7')
-    await detail(junior.page).locator('[data-test="detail-like"]').click()
+    expect(await detail(junior.page).locator('[data-test="detail-like"]').count()).toBe(0)
+    await detail(junior.page).locator('[data-test="detail-contact"]').click()
     await expect
       .poll(() => route(junior.page))
       .toBe('/pages/vip-center/vip?vipType=2&fromType=selectedCard&userId=10031')
-    expect(junior.requests.filter((r) => r.endsWith('/user/like/newMini/like'))).toEqual([])
+    expect(junior.requests.filter((r) => /newMini\/like|getUserChatCount/.test(r))).toEqual([])
     expect([...problems, ...junior.problems]).toEqual([])
   })
 

@@ -1,33 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { navigateTo as navigate, screenshot, useBrowser } from './harness/app'
+import { drawPng, navigateTo as navigate, screenshot, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
-
-/** A real PNG, drawn by the browser itself. */
-const drawPng = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = 240
-    const g = canvas.getContext('2d')!
-    const grad = g.createLinearGradient(0, 0, 240, 240)
-    grad.addColorStop(0, '#fda4af')
-    grad.addColorStop(1, '#f43f5e')
-    g.fillStyle = grad
-    g.fillRect(0, 0, 240, 240)
-    g.fillStyle = '#fff'
-    g.font = 'bold 48px sans-serif'
-    g.fillText('栖桥', 72, 136)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
 
 describe('upload to object storage', () => {
   it('sends a picked picture to the stand-in storage and shows it from the stored address', async () => {
     // The storage policy is issued to a signed-in member only.
     const page = await open('/', { storage: await signedInStorage('13900000045') })
     await navigate(page, '/pages/login/webview?devScreen=upload')
-    const png = Buffer.from(await drawPng(page), 'base64')
+    const png = await drawPng(page)
     await page.setInputFiles('[data-test="file"]', { name: 'photo.png', mimeType: 'image/png', buffer: png })
     const policy = page.waitForResponse((r) => r.url().includes('/zavapp/cos/sts/policy?ext=png'))
     const post = page.waitForResponse(

@@ -1,3 +1,5 @@
+import { drawChatImage } from './chatImages'
+
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
@@ -389,7 +391,7 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path)
+  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path) ?? drawChatImage(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   return (

@@ -2,7 +2,15 @@
 // and the frame times while scrolling through 300 cards of "推荐".
 import { deflateSync } from 'node:zlib'
 import type { Page, Route } from 'playwright-core'
-import { ms, scrollLine, scrollThrough, stats, type Benchmark, type BenchContext } from '../harness'
+import {
+  ms,
+  scrollLine,
+  scrollThrough,
+  stats,
+  type Benchmark,
+  type BenchContext,
+  signedInState,
+} from '../harness'
 
 const PHONE = '13900000088'
 const LIST_PATH = '/zavapp/user/recommend/newMini/list'
@@ -20,7 +28,7 @@ interface FirstPage {
  * A 160 × 160 portrait-sized PNG. The stand-in draws its portraits as SVG, which Chromium parses on
  * the page's own thread; the service's photos are raster pictures, decoded beside it.
  */
-function rasterPortrait(): Buffer {
+export function rasterPortrait(): Buffer {
   const size = 160
   const rows = Buffer.alloc((size * 3 + 1) * size)
   for (let y = 0; y < size; y++)
@@ -56,16 +64,6 @@ function rasterPortrait(): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
-}
-
-async function signedInState(baseUrl: string) {
-  const res = await fetch(`${baseUrl}/stand-in/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  })
-  const { data } = (await res.json()) as { data: Record<string, unknown> }
-  return { isLogin: true, $tokenStatus: 1, $loginInfo: data }
 }
 
 // Watches, from the first script of the page on, for the list answer and the cards.
@@ -176,7 +174,7 @@ export const homeFeedBenchmark: Benchmark = {
   name: 'homeFeed',
   description: `first page of the home feed after the list answer, then scrolling through ${TARGET} cards`,
   async run(ctx) {
-    const state = await signedInState(ctx.baseUrl)
+    const state = await signedInState(ctx.baseUrl, PHONE)
     const token = String((state.$loginInfo as { token: string }).token)
     const lines: string[] = []
     for (const portraits of PORTRAITS) {

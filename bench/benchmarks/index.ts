@@ -1,6 +1,7 @@
 // Every benchmark `npm run bench` knows, by name. Add one line per benchmark.
 import type { Benchmark } from '../harness'
 import { cloudListBenchmark } from './cloudList'
+import { chatroomBenchmark } from './chatroom'
 import { homeFeedBenchmark } from './homeFeed'
 
-export const benchmarks: Benchmark[] = [cloudListBenchmark, homeFeedBenchmark]
+export const benchmarks: Benchmark[] = [cloudListBenchmark, homeFeedBenchmark, chatroomBenchmark]

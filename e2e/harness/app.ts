@@ -74,3 +74,26 @@ export function navigateTo(page: Page, url: string) {
 
 /** The app address the browser shows, without its query. */
 export const pathname = (page: Page) => page.evaluate(() => location.pathname)
+
+/** A real PNG of `width` × `height`, drawn by the browser itself: a gradient and a mark. */
+export async function drawPng(page: Page, width = 240, height = width): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const g = canvas.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, w, h)
+      grad.addColorStop(0, '#fda4af')
+      grad.addColorStop(1, '#f43f5e')
+      g.fillStyle = grad
+      g.fillRect(0, 0, w, h)
+      g.fillStyle = '#fff'
+      g.font = 'bold 48px sans-serif'
+      g.fillText('栖桥', w / 2 - 48, h / 2 + 16)
+      return canvas.toDataURL('image/png').split(',')[1]
+    },
+    [width, height] as const,
+  )
+  return Buffer.from(base64, 'base64')
+}

@@ -40,3 +40,12 @@ export async function signedInStorage(phone: string): Promise<Record<string, unk
 export function newPhoneNumber(): string {
   return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 }
+
+/**
+ * Local storage of an app signed in as `phone` through the stand-in's session control: no text
+ * message, so a journey may sign the same member in as often as it needs.
+ */
+export async function sessionStorageOf(phone: string): Promise<Record<string, unknown>> {
+  const $loginInfo = await call('/stand-in/session', { phone })
+  return { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo } }
+}

@@ -1,6 +1,7 @@
 // The demo accounts a newcomer signs in with, and the record of a brand-new account.
 import { MY_LABELS, TA_LABELS, placeCodeOfNames } from './options'
 import { computeProgressRate, constellationOf } from './profile'
+import { COUNSELLOR_USER_ID } from './chat'
 import { dateTimeText } from './members'
 import type { CodeId, MemberRecord, PlaceCode } from './types'
 
@@ -94,7 +95,7 @@ function complete(record: MemberRecord): MemberRecord {
   return record
 }
 
-/** The four demo accounts, built fresh for every reset. */
+/** The demo accounts and the counsellor, built fresh for every reset. */
 export function demoAccounts(now = Date.now()): MemberRecord[] {
   const full = blankAccount(1001, DEMO_PHONES.complete, now - 90 * DAY)
   Object.assign(full, {
@@ -200,5 +201,13 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
     firstRecommendStatus: 0,
   } satisfies Partial<MemberRecord>)
 
-  return [full, halfway, cancelled, senior, basics].map(complete)
+  // The emotional counsellor: no phone, no profile of a member, so no feed shows the account.
+  const counsellor = blankAccount(COUNSELLOR_USER_ID, '', now - 400 * DAY)
+  Object.assign(counsellor, {
+    userName: '情感老师·沐晴',
+    avatarUrl: '/image/zav/avatar/f-counsellor.svg',
+    aboutMe: '国家二级心理咨询师，陪你找到对的人。',
+  } satisfies Partial<MemberRecord>)
+
+  return [full, halfway, cancelled, senior, basics, counsellor].map(complete)
 }

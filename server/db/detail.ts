@@ -1,5 +1,5 @@
 // What the member detail page reads and writes beyond the member records: the visits a user paid
-// each member, the reports sent and the members a user blocked.
+// each member, and the reports sent.
 import { db } from './store'
 
 export interface ReportRecord {
@@ -11,12 +11,10 @@ export interface ReportRecord {
 }
 
 const visits = new Map<string, number>()
-const blocks = new Map<number, Set<number>>()
 export const reports: ReportRecord[] = []
 
 db.onReset(() => {
   visits.clear()
-  blocks.clear()
   reports.length = 0
 })
 
@@ -35,15 +33,4 @@ export function visitsOf(userId: number, memberId: number): number {
 
 export function setVisits(userId: number, memberId: number, count: number): void {
   visits.set(pair(userId, memberId), count)
-}
-
-export function block(userId: number, memberId: number): void {
-  let set = blocks.get(userId)
-  if (!set) blocks.set(userId, (set = new Set()))
-  set.add(memberId)
-}
-
-/** The members `userId` blocked; they leave the user's lists. */
-export function blockedBy(userId: number): ReadonlySet<number> {
-  return blocks.get(userId) ?? new Set()
 }

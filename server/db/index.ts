@@ -1,6 +1,11 @@
 // The stand-in's data layer: import everything from here.
+import { seedChats } from './chat'
+import { db } from './store'
+
 export { db, Db, DEFAULT_DAILY_LIKE_LIMIT } from './store'
 export type { DayMark } from './dayMarks'
+export { chats, COUNSELLOR_USER_ID, dialogueIdOf, imName, rowOf } from './chat'
+export type { ChatRow, WxRecord } from './chat'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
 export * from './options'
@@ -30,7 +35,6 @@ export {
 export type { Random } from './members'
 export { withdrawnOffers } from './offers'
 export type * from './types'
-export * from './adviser'
 export {
   DIMENSIONS as CHARACTER_DIMENSIONS,
   OPTION_MOTIFS,
@@ -45,3 +49,7 @@ export type { OptionMotif, TestOption, TestQuestion } from './character'
 export { feedbacks } from './feedback'
 export type { FeedbackRecord } from './feedback'
 export * from './labels'
+
+// Conversations are seeded with the members, and again on every reset.
+seedChats()
+db.onReset(() => seedChats())

@@ -78,8 +78,8 @@ describe('member detail', () => {
     })
   })
 
-  it('tells the like state and whether the pair already talked', async () => {
-    const { token, user } = await session(MAN)
+  it('tells whether the user likes the member', async () => {
+    const { token } = await session(MAN)
     const m = richMember()
     expect((await call(token, 'POST', '/user/like/i/likeStatus', { userId: m.userId })).data).toEqual({
       iLikeStatus: false,
@@ -87,18 +87,6 @@ describe('member detail', () => {
     await call(token, 'POST', '/user/like/newMini/like', { userId: m.userId, likeType: 1 })
     expect((await call(token, 'POST', '/user/like/i/likeStatus', { userId: m.userId })).data).toEqual({
       iLikeStatus: true,
-    })
-    expect((await call(token, 'POST', '/im/message/send/status/v2', { userId: m.userId })).data).toEqual({
-      dialogueStatus: false,
-    })
-    await call(token, 'POST', '/im/message/save', {
-      id: '1',
-      fromUser: user.userId,
-      toUser: m.userId,
-      msg: '你好',
-    })
-    expect((await call(token, 'POST', '/im/message/send/status/v2', { userId: m.userId })).data).toEqual({
-      dialogueStatus: true,
     })
   })
 })

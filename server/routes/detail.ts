@@ -1,10 +1,10 @@
 // The member detail page's calls: the member's profile (also for a guest, type 2; type 3 the own
 // chips), chips, personality dimensions and result, the like state, the visit count that may bring the
-// adviser, the report, the block, and the guest's list of members. Test control (outside /zavapp):
+// adviser, the report, and the guest's list of members. Test control (outside /zavapp):
 //   POST /stand-in/detail/visits {phone, userId, visits}  sets the user's visit count of that member
 import type { FastifyInstance } from 'fastify'
 import { characterResultOf, characterValuesOf } from '../db/character'
-import { block, recordVisit, reports, setVisits, visitsOf } from '../db/detail'
+import { recordVisit, reports, setVisits, visitsOf } from '../db/detail'
 import {
   db,
   profileChips,
@@ -177,19 +177,6 @@ export async function detailRoutes(api: FastifyInstance) {
         imgPathList,
         at: Date.now(),
       })
-      return ok()
-    },
-  )
-
-  // The chat room's block: the member leaves the user's lists and their conversation ends.
-  api.post<{ Body: MemberBody }>(
-    '/im/message/remove/dialogue',
-    { onRequest: requireMember, schema: { body: memberBody } },
-    async (req) => {
-      const user = memberOf(req)
-      const member = visible(req.body.userId)
-      if (!member || member.userId === user.userId) return NOT_FOUND
-      block(user.userId, member.userId)
       return ok()
     },
   )

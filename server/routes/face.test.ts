@@ -115,11 +115,11 @@ describe('task save', () => {
 })
 
 describe('adviser', () => {
-  it('is an account of its own with a drawn avatar', async () => {
+  it('is the counsellor account, outside the feeds, with a drawn avatar', async () => {
     const { token } = await session(UNCHECKED)
     const adviser = (await call(token, 'GET', '/im/message/mentor')).data
     expect(adviser).toMatchObject({ userName: '情感老师·沐晴', role: 2 })
-    expect(db.getUser(adviser.userId)).toBeUndefined()
+    expect(db.getUser(adviser.userId)?.telPhone).toBe('')
     const picture = await app.inject({ method: 'GET', url: adviser.avatarUrl as string })
     expect(picture.statusCode).toBe(200)
   })

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isIdCard } from '../../src/util/idCard'
-import { adviserAccount, db } from '../db'
+import { db } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, text } from '../schemas'
@@ -83,6 +83,4 @@ export async function faceRoutes(api: FastifyInstance) {
       return ok()
     },
   )
-
-  api.get('/im/message/mentor', signedIn, async () => ok(adviserAccount()))
 }

@@ -1,12 +1,12 @@
 // The backend calls of the chat core: the IM credentials of the signed-in user, the save of every
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
-import { db } from '../db'
-import { blockedBy } from '../db/detail'
+import { chats, db } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { imNameOf, imServiceOf } from '../im'
 import { fields, integer, memberId, text } from '../schemas'
+import { mayWrite } from './chat'
 
 interface SaveBody {
   id: string
@@ -65,6 +65,16 @@ export async function imRoutes(api: FastifyInstance) {
         time: String(b.time ?? ''),
         savedAt: Date.now(),
       })
+      chats.add({
+        id: b.id,
+        fromUser: imNameOf(b.fromUser),
+        toUser: imNameOf(b.toUser),
+        msg: b.msg,
+        mid: b.mid ?? `txt${b.id}`,
+        time: Number(b.time) || Date.now(),
+        readStatus: 0,
+        content: b.content ?? '',
+      })
       return ok()
     },
   )
@@ -75,16 +85,7 @@ export async function imRoutes(api: FastifyInstance) {
     async (req) => {
       const user = memberOf(req)
       const partner = db.getUser(req.body.userId)
-      if (!partner || partner.cancelled || partner.userId === user.userId)
-        return ok({ dialogueStatus: false })
-      // A pair has a conversation once either of them saved a message to the other.
-      const [me, them] = [imNameOf(user.userId), imNameOf(partner.userId)]
-      const talked = service().saved.some(
-        (m) =>
-          (imNameOf(m.fromUser) === me && imNameOf(m.toUser) === them) ||
-          (imNameOf(m.fromUser) === them && imNameOf(m.toUser) === me),
-      )
-      return ok({ dialogueStatus: talked && !blockedBy(user.userId).has(partner.userId) })
+      return ok({ dialogueStatus: partner && mayWrite(user, partner) ? 1 : 0 })
     },
   )
 }

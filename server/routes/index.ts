@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
+import { chatRoutes } from './chat'
 import { cosRoutes } from './cos'
 import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
@@ -22,6 +23,7 @@ export async function registerRoutes(api: FastifyInstance) {
   api.get('/health', async () => ok({ status: 'up' }))
   await authRoutes(api)
   await characterRoutes(api)
+  await chatRoutes(api)
   await cosRoutes(api)
   await detailRoutes(api)
   await discountRoutes(api)

@@ -3,7 +3,7 @@
 import { settings } from './settings'
 
 export type PermissionName =
-  'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'CAMERA_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION'
+  'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'CAMERA_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'RECORD_AUDIO'
 
 export const GRANTED = 1
 export const DENIED = 0

@@ -373,7 +373,7 @@ describe('block, links and the guest', () => {
       expect(page.serviceShow.value).toBe(true)
     }
     expect(opened()).toEqual([])
-    page.createAccount()
+    await page.createAccount()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/tabPages/index?fromType=visitor' })
   })
 })

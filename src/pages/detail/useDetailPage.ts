@@ -80,7 +80,7 @@ export function useDetailPage() {
     }
     if (query.userId && !signedOut.value) {
       api.imSendStatusApi({ userId: query.userId }).then((answer) => {
-        if (isRecord(answer)) dialogueStatus.value = answer.dialogueStatus === true
+        if (isRecord(answer)) dialogueStatus.value = Boolean(answer.dialogueStatus)
       }, quietly('dialogue status'))
     }
     checkType.value = readCheckType(query.checkType)

@@ -1,5 +1,6 @@
 // The emoji set of the chat: a short code in square brackets, as the emoji panel inserts it, and the
-// picture shown for it under EMOJI_PATH on the static host.
+// picture shown for it under EMOJI_PATH on the static host. Every code is 4 or 5 characters long,
+// brackets included, so that the panel's delete key can remove a trailing code whole.
 
 export const EMOJI_PATH = '/image/message/faces/'
 
@@ -8,12 +9,12 @@ export const EMOJI_TABLE: Readonly<Record<string, string>> = {
   '[微笑]': 'smile.png',
   '[大笑]': 'laugh.png',
   '[害羞]': 'shy.png',
-  '[色]': 'love.png',
+  '[花痴]': 'love.png',
   '[亲亲]': 'kiss.png',
   '[调皮]': 'tongue.png',
   '[眨眼]': 'wink.png',
   '[得意]': 'proud.png',
-  '[酷]': 'cool.png',
+  '[耍酷]': 'cool.png',
   '[惊讶]': 'surprised.png',
   '[疑问]': 'question.png',
   '[思考]': 'thinking.png',
@@ -22,10 +23,10 @@ export const EMOJI_TABLE: Readonly<Record<string, string>> = {
   '[委屈]': 'aggrieved.png',
   '[生气]': 'angry.png',
   '[尴尬]': 'awkward.png',
-  '[困]': 'sleepy.png',
+  '[困了]': 'sleepy.png',
   '[抱抱]': 'hug.png',
   '[握手]': 'handshake.png',
-  '[强]': 'thumbs-up.png',
+  '[点赞]': 'thumbs-up.png',
   '[OK]': 'ok.png',
   '[爱心]': 'heart.png',
   '[心碎]': 'broken-heart.png',

@@ -1,0 +1,256 @@
+import { mkdirSync } from 'node:fs'
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { drawPng, navigateTo, useBrowser } from './harness/app'
+import { sessionStorageOf } from './harness/session'
+
+const browser = useBrowser()
+const HOME_PICTURES = /\/image\/zav\/(like|index)\//
+/** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
+const faults: string[] = []
+const opened: Page[] = []
+async function open(path: string, options: Parameters<typeof browser.open>[1]) {
+  const page = await browser.open(path, options)
+  opened.push(page)
+  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+  page.on('response', (r) => {
+    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
+  })
+  return page
+}
+
+/** Demo account with the senior membership (user 1004). */
+const SENIOR = '13800000004'
+const SENIOR_PARTNER = { userId: 1004, userName: '小满', avatarUrl: '/image/zav/avatar/f-1004.svg' }
+/** Seeded member 100NN signs in with 139000000NN. */
+const phoneOf = (userId: number) => `139${String(userId - 10000).padStart(8, '0')}`
+/** Non-members who neither like nor wrote to each other. */
+const LOCKED_WOMAN = '13900000067'
+const LOCKED_PARTNER = 10074
+const THIRD = 10080
+/** The seeded conversation of 45 rows. */
+const LONG_PARTNER = 10102
+
+const SHOTS = '/tmp/shots-21'
+const shot = (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true })
+  return page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function standIn(path: string, body?: unknown) {
+  const answer = await fetch(inject('baseUrl') + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await answer.json()) as { code: number; data: never }
+  expect(envelope.code).toBe(200)
+  return envelope.data
+}
+
+/** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
+async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {
+  const page = await open('/', { storage: await sessionStorageOf(phone), settings })
+  await page.waitForFunction(() => !!window.__app?.hxImMessage)
+  await page.evaluate((p) => {
+    const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
+    chat.onUpdateImYourInfoMutation(p)
+  }, partner)
+  await navigateTo(page, '/pages/message/chatroom')
+  await page.locator('[data-test="input-bar"]').waitFor()
+  return page
+}
+
+const rows = (page: Page) => page.locator('[data-test="chat-row"]')
+const lastRow = (page: Page) => rows(page).last()
+const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
+
+async function send(page: Page, text: string) {
+  const input = page.locator('[data-test="chat-input"]')
+  await input.fill(text)
+  await page.locator('[data-test="send"]').click()
+  await expect.poll(() => input.inputValue()).toBe('')
+}
+
+describe('chat room', () => {
+  afterEach(async () => {
+    // each journey's pages end with it, so that nothing of one journey reaches the next
+    await Promise.all(
+      opened.splice(0).map((p) =>
+        p
+          .context()
+          .close()
+          .catch(() => undefined),
+      ),
+    )
+    expect(faults.splice(0)).toEqual([])
+  })
+
+  it('carries text, emoji, markup as typed and a picture between two members, with read labels', async () => {
+    // A, the senior member, opens the room with B from the mutual-like popup
+    const a = await open('/', { storage: await sessionStorageOf(SENIOR) })
+    await a.locator('[data-test="recommend-page"] [data-test="card"]').first().waitFor()
+    await standIn('/stand-in/home/next-like-mutual', { phone: SENIOR })
+    const card = a.locator('[data-test="recommend-page"] [data-test="card"]').first()
+    const bId = Number(await card.getAttribute('data-user-id'))
+    await card.locator('[data-test="like"]').click()
+    const popup = a.locator('[data-test="love-popup"]')
+    await expect
+      .poll(() => popup.locator('[data-test="send"]').textContent(), { timeout: 15_000 })
+      .toContain('发消息')
+    await popup.locator('[data-test="send"]').click()
+    await a.locator('[data-test="input-bar"]').waitFor()
+
+    // B opens the room with A the way an opener does
+    const b = await openRoom(phoneOf(bId), SENIOR_PARTNER)
+    await expect.poll(() => b.locator('[data-test="bar-name"]').textContent()).toBe('小满')
+
+    // "你好" typed, the smile from the emoji panel
+    await a.locator('[data-test="chat-input"]').fill('你好')
+    await a.locator('[data-test="emoji-toggle"]').click()
+    await a.locator('[data-test="emoji-panel"] [data-code="[微笑]"]').click()
+    expect(await a.locator('[data-test="chat-input"]').inputValue()).toBe('你好[微笑]')
+    await shot(a, 'chat-emoji-panel')
+    await a.locator('[data-test="send"]').click()
+    await expect.poll(() => a.locator('[data-test="emoji-panel"]').count()).toBe(0)
+    const bText = b.locator('[data-test="text"]').last()
+    await expect.poll(() => bText.textContent(), { timeout: 8000 }).toBe('你好')
+    expect(await bText.locator('img').getAttribute('src')).toMatch(/\/image\/message\/faces\/smile\.png$/)
+    // A's own row: "未读" until B's receipt turns it "已读"
+    const label = lastRow(a).locator('[data-test="read-label"]')
+    await expect.poll(() => label.textContent(), { timeout: 8000 }).toBe('已读')
+
+    await send(b, '<b>在吗</b>')
+    await expect
+      .poll(() => lastRow(a).locator('[data-test="text"]').textContent(), { timeout: 8000 })
+      .toBe('<b>在吗</b>')
+    expect(await lastRow(a).locator('b').count()).toBe(0)
+
+    // B sends a picture through the file chooser
+    await b.locator('[data-test="add"]').click()
+    await b.locator('[data-test="fun-panel"]').waitFor()
+    await shot(b, 'chat-fun-panel')
+    const chooser = b.waitForEvent('filechooser')
+    await b.locator('[data-test="tile-photo"]').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: await drawPng(b, 300, 400) })
+    const picture = lastRow(a).locator('[data-test="picture"]')
+    await picture.waitFor({ timeout: 10_000 })
+    expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${inject('baseUrl')}/`))
+    const box = await picture.boundingBox()
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([90, 120])
+    await a.waitForTimeout(600)
+    await shot(a, 'chat-a')
+    await shot(b, 'chat-b')
+    await picture.click()
+    await a.locator('.van-image-preview').waitFor()
+    await a.waitForTimeout(400)
+    await shot(a, 'chat-preview')
+
+    // every message was saved before it was delivered
+    const log = (await standIn('/stand-in/im/log')) as {
+      saved: { msg: string; savedAt: number; fromUser: string }[]
+      deliveries: { id: string; at: number; kind: string }[]
+    }
+    const ours = log.saved.filter((m) => /"from":"zav(1004|\d+)"/.test(m.msg) && m.msg.includes(`zav${bId}`))
+    expect(ours.length).toBeGreaterThanOrEqual(3)
+    for (const m of ours) {
+      const imId = (JSON.parse(m.msg) as { id: string }).id
+      const delivery = log.deliveries.find((d) => d.id === imId)
+      expect(delivery, imId).toBeDefined()
+      expect(m.savedAt).toBeLessThanOrEqual(delivery!.at)
+    }
+  })
+
+  it('pages the 45 rows: 20, then 20, 5 and the end at the top, in time order, none twice, position kept', async () => {
+    const page = await openRoom(SENIOR, { userId: LONG_PARTNER, userName: '长聊' })
+    await expect.poll(() => rows(page).count()).toBe(20)
+    const list = page.locator('[data-test="chat-record-list"]')
+    for (const expected of [40, 45]) {
+      const anchorId = await rows(page).first().getAttribute('data-row-id')
+      await list.evaluate((el) => el.scrollTo({ top: 0 }))
+      await expect.poll(() => rows(page).count()).toBe(expected)
+      // the row that was at the top is still in view
+      const anchor = page.locator(`[data-row-id="${anchorId}"]`)
+      const top = await anchor.evaluate((el) => el.getBoundingClientRect().top)
+      expect(top).toBeGreaterThan(0)
+      expect(top).toBeLessThan(812)
+    }
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.locator('[data-test="history-end"]').waitFor()
+    const times = await rows(page).locator('[data-test="time"]').allTextContents()
+    expect(times).toEqual([...times].sort())
+    const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-row-id')))
+    expect(new Set(ids).size).toBe(45)
+  })
+
+  it('keeps a non-member’s room locked until the partner, not a third member, opens it', async () => {
+    const page = await openRoom(LOCKED_WOMAN, { userId: LOCKED_PARTNER, userName: '阿泽', role: 1 })
+    await expect.poll(() => page.locator('[data-test="chat-input"]').isDisabled()).toBe(true)
+    await page.locator('[data-test="main-row"]').click()
+    await expect.poll(() => toastText(page)).toBe('等TA回复后可以继续聊天')
+    await shot(page, 'chat-locked')
+    const me = `zav${10000 + Number(LOCKED_WOMAN.slice(-2))}`
+    const openChat = { kind: 'custom', message: { ext: { hxImCustomMessageType: 'OPEN_CHAT' } } }
+    await standIn('/stand-in/im/message', { to: me, from: `zav${THIRD}`, ...openChat })
+    await page.waitForTimeout(700)
+    expect(await page.locator('[data-test="chat-input"]').isDisabled()).toBe(true)
+    await standIn('/stand-in/im/message', { to: me, from: `zav${LOCKED_PARTNER}`, ...openChat })
+    await expect.poll(() => page.locator('[data-test="chat-input"]').isDisabled()).toBe(false)
+    await expect
+      .poll(() => page.locator('[data-test="open-chat"]').last().textContent())
+      .toBe('你们可以开始聊天啦！')
+  })
+
+  it('pins, ends the match onto the messages tab, and asks the counsellor with the card', async () => {
+    const page = await openRoom(SENIOR, {
+      userId: 10106,
+      userName: '建筑师',
+      avatarUrl: '/image/zav/avatar/m-10106.svg',
+      role: 1,
+    })
+    await page.waitForTimeout(700)
+    await shot(page, 'chat-kinds')
+    await page.locator('[data-test="menu-dots"]').click()
+    await shot(page, 'chat-menu')
+    await page.evaluate(
+      () =>
+        ((
+          window.__app!.chatroom as { s: { isShowFollowWxServiceAccountPopup: boolean } }
+        ).s.isShowFollowWxServiceAccountPopup = true),
+    )
+    await page.locator('[data-test="follow-popup"]').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'chat-follow-popup')
+    await page.locator('[data-test="follow-close"]').click()
+    await expect.poll(() => page.locator('[data-test="follow-popup"]').isVisible()).toBe(false)
+    await page.locator('[data-test="menu-top"]').click()
+    await expect.poll(() => toastText(page)).toBe('置顶成功')
+
+    // "帮我约TA" opens the counsellor's room with the card
+    await page.locator('[data-test="add"]').click()
+    await page.locator('[data-test="tile-date"]').click()
+    await expect
+      .poll(() => page.locator('[data-test="bar-name"]').textContent(), { timeout: 8000 })
+      .toBe('情感老师·沐晴')
+    await expect
+      .poll(() => page.locator('[data-test="date-user-card"]').count(), { timeout: 8000 })
+      .toBeGreaterThan(1)
+    expect(await page.locator('[data-test="tile-date"]').count()).toBe(0)
+    await page.waitForTimeout(600)
+    await shot(page, 'chat-counsellor')
+
+    const other = await openRoom(SENIOR, { userId: LONG_PARTNER, userName: '长聊', role: 1 })
+    await other.locator('[data-test="menu-dots"]').click()
+    await other.locator('[data-test="menu-unmatch"]').click()
+    await expect
+      .poll(() => other.locator('[data-test="unmatch-confirm"]').textContent())
+      .toContain('是否解除和长聊的配对')
+    await other.waitForTimeout(300)
+    await shot(other, 'chat-confirm')
+    await other.locator('[data-test="confirm-ok"]').click()
+    await expect.poll(() => other.evaluate(() => location.pathname)).toBe('/tabPages/message')
+  })
+})
