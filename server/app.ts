@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { attachImService } from './im'
 import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
+import { greetStandInRoutes } from './routes/greet'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { detailStandInRoutes } from './routes/detail'
@@ -65,6 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await greetStandInRoutes(app)
   await discountStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)

@@ -7,11 +7,13 @@ import { cosRoutes } from './cos'
 import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
+import { mateRoutes } from './mate'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -38,4 +40,6 @@ export async function registerRoutes(api: FastifyInstance) {
   await squareRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
+  await mateRoutes(api)
+  await greetRoutes(api)
 }
