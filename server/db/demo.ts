@@ -7,7 +7,7 @@ import type { CodeId, MemberRecord, PlaceCode } from './types'
 
 /** Demo phone numbers; any code the stand-in sent signs them in. */
 export const DEMO_PHONES = {
-  /** A complete profile (progressRate 100): signs in to the home tab. */
+  /** A complete profile (progressRate 100), real-name verified: signs in to the home tab. */
   complete: '13800000001',
   /** Stopped after the third basic step (progressRate 21): resumes the wizard at the work place. */
   halfway: '13800000002',
@@ -126,6 +126,7 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
     carInfo: 1,
     nameAuthStatus: 1,
     certificate: 1,
+    // A test number (valid form, nobody's): its phone change goes through the identity check.
     idCard: '310101199406182410',
     photoApprovalStatus: 1,
     photoAuthStatus: 3,

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
+import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
@@ -27,6 +29,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await characterRoutes(api)
   await chatRoutes(api)
   await cosRoutes(api)
+  await avatarCheckRoutes(api)
   await detailRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
@@ -42,4 +45,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await userCenterRoutes(api)
   await mateRoutes(api)
   await greetRoutes(api)
+  await accountRoutes(api)
 }
