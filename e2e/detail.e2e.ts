@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, screenshot, useBrowser } from './harness/app'
+import { screenshot, useBrowser } from './harness/app'
 import { standIn } from './harness/labelJourneys'
 import { signIn } from './harness/session'
 
@@ -130,16 +130,12 @@ describe('member detail', () => {
   })
 
   it('contact: the senior member opens the chat room with the partner stored; from "精选" a junior member gets the senior offer and sends nothing', async () => {
-    const { page, problems } = await openAs(SENIOR, '/')
-    await page.locator('[data-test="card"]').first().waitFor()
-    await navigateTo(page, detailUrl(10110))
-    await detail(page).locator('[data-test="detail-name"]').waitFor()
+    const { page, problems } = await openDetail(SENIOR, 10110)
+    const name = (await detail(page).locator('[data-test="detail-bar"]').textContent())!.trim()
     await detail(page).locator('[data-test="detail-contact"]').click()
     await expect.poll(() => route(page)).toBe('/pages/message/chatroom?userId=10110&fromType=detail')
-    const partner = await page.evaluate(
-      () => (window.__app!.hxImMessage as { imYourInfo: { userId?: number } }).imYourInfo.userId,
-    )
-    expect(partner).toBe(10110)
+    // the chat room reads no query: it shows the partner the detail page stored
+    await page.locator('[data-page="pages/message/chatroom"]').getByText(name).first().waitFor()
 
     // a member may write to anyone, so "喜欢TA" does not show to a junior member: contact passes the same gate
     const junior = await openDetail(JUNIOR_MAN, 10031, '&checkType=7')
@@ -165,8 +161,9 @@ describe('member detail', () => {
     await expect.poll(() => toastText(page)).toBe('请填写反馈内容后再提交')
 
     await form.locator('[data-test="form-text"]').fill('头像不是本人')
-    const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="form-add"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="source-album"]').click()
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
       'base64',
