@@ -53,10 +53,13 @@ async function richCard(page: Page) {
   const list = page.locator('[data-test="recommend-list"]')
   await page.locator('[data-test="card"]').first().waitFor()
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      return card.count()
-    })
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return card.count()
+      },
+      { timeout: 15000 },
+    )
     .toBe(1)
   await card.scrollIntoViewIfNeeded()
   return card

@@ -225,6 +225,9 @@ export async function homeRoutes(api: FastifyInstance) {
     },
   )
 
+  // The home popups: the stand-in queues none (the path ends in a blank, as the app sends it).
+  api.get('/user/homePopUps ', { onRequest: requireMember }, async () => ok([]))
+
   // The filter invitation was shown: no more invitations today.
   api.get('/user/recommend/select/flag', { onRequest: requireMember }, async (req) => {
     const user = memberOf(req)
