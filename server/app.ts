@@ -14,6 +14,7 @@ import { standInRoutes } from './routes/standIn'
 import { greetStandInRoutes } from './routes/greet'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
+import { detailStandInRoutes } from './routes/detail'
 import { homeStandInRoutes } from './routes/home'
 import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await paymentStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
+  await detailStandInRoutes(app)
 
   await app.register(
     async (api) => {

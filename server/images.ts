@@ -2,6 +2,7 @@
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
+import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
@@ -406,6 +407,7 @@ export function drawImage(path: string): string | null {
   }
   return (
     drawPopupArt(name.slice(4)) ??
+    drawDetailArt(name.slice(4)) ??
     drawSecurityArt(name.slice(4), drawers.portrait) ??
     drawRegisterArt(name.slice(4), drawers) ??
     drawArtwork(name.slice(4), drawers)

@@ -6,6 +6,7 @@ import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
 import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
+import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
 import { exchangeRoutes } from './exchange'
 import { faceRoutes } from './face'
@@ -31,6 +32,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await chatRoutes(api)
   await cosRoutes(api)
   await avatarCheckRoutes(api)
+  await detailRoutes(api)
   await discountRoutes(api)
   await exchangeRoutes(api)
   await faceRoutes(api)
