@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import api, { type RecommendCard } from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 import { getCombinedImgUrl } from '@/util/upload'
 
 /** The card takes the VIP look unless both membership flags say "not a member" (2). */
@@ -56,16 +57,16 @@ export function openPage(url: string): void {
 }
 
 /** Opens the chat with a member: the backend's conversation becomes the chat partner first. */
-export function startIMChat(userId: number): void {
-  api.contactUser({ userIds: [userId], type: 1 }).then(
+export function startIMChat(userId: number): Promise<void> {
+  return api.contactUser({ userIds: [userId], type: 1 }, { custom: { catch: true } }).then(
     (partner) => {
-      if (!partner || typeof partner !== 'object') return
+      if (!partner || typeof partner !== 'object') return tellFailure(partner)
       const chat = useHxImMessage()
       chat.onUpdateIsChatAvailableMutation(true)
       chat.onUpdateImYourInfoMutation(partner)
       openPage(`/pages/message/chatroom?userId=${encodeURIComponent(userId)}&fromType=recommendPage`)
     },
-    () => console.warn('[cards] contact not answered'),
+    (failure: unknown) => tellFailure(failure),
   )
 }
 
