@@ -1,9 +1,9 @@
 // What the member cards share: the member look, the chip glyphs, pictures of the static host that
 // may be missing, page opening, the chat opening and the debounce of repeated taps.
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import api, { type RecommendCard } from '@/util/api'
+import { route } from '@/util/easemob/utils'
 import { tellFailure } from '@/util/failureNotice'
 import { getCombinedImgUrl } from '@/util/upload'
 
@@ -52,8 +52,9 @@ export const picture = {
   },
 }
 
+/** Opens a page through the app's one navigation lock, so a tap during a navigation is lost. */
 export function openPage(url: string): void {
-  navigateTo({ url }).catch((e: unknown) => console.warn('[cards] navigation failed', e))
+  route({ url })
 }
 
 /** Opens the chat with a member: the backend's conversation becomes the chat partner first. */

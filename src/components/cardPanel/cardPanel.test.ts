@@ -195,7 +195,10 @@ describe('like', () => {
   it('a recorded like shows as liked when the status call fails, and asks once more for the mutual like', async () => {
     vi.useFakeTimers()
     vi.spyOn(api, 'handleLikeNew').mockResolvedValue({ likeFlag: true })
-    const status = vi.spyOn(api, 'likeMe').mockRejectedValueOnce(undefined).mockResolvedValue({ likeMeStatus: true })
+    const status = vi
+      .spyOn(api, 'likeMe')
+      .mockRejectedValueOnce(undefined)
+      .mockResolvedValue({ likeMeStatus: true })
     const w = mountPanel([card()])
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
@@ -233,7 +236,10 @@ describe('contact and detail', () => {
     const w = mountPanel([card()])
     await w.find('[data-test="contact"]').trigger('click')
     await flushPromises()
-    expect(api.getUserChatCount).toHaveBeenCalledWith({ params: { userId: 7, type: 1 }, custom: { catch: true } })
+    expect(api.getUserChatCount).toHaveBeenCalledWith({
+      params: { userId: 7, type: 1 },
+      custom: { catch: true },
+    })
     expect(api.contactUser).toHaveBeenCalledWith({ userIds: [7], type: 1 }, { custom: { catch: true } })
     const chat = useHxImMessage()
     expect(chat.imYourInfo).toEqual(partner)
