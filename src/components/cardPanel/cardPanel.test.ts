@@ -60,6 +60,17 @@ beforeEach(() => {
 })
 
 describe('the member look', () => {
+  it('shows a name and chips without their bidirectional controls', () => {
+    const w = mountPanel([
+      card({
+        userName: '\u202Eevil',
+        userBaseInfoLabelVOS: [{ name: '\u2067北京\u200B\u2069', icon: '' }] as never,
+      }),
+    ])
+    expect(w.find('[data-test="name"]').text()).toBe('evil')
+    expect(w.find('[data-test="chip"]').text()).toBe('北京')
+  })
+
   // newVip, oldVip, kind, own newVipStatus → frame, background, real-name mark, blurred
   it.each([
     [1, 1, 'normal', 2, true, true, true, false],
