@@ -153,12 +153,15 @@ export function useRegisterWizard() {
     const undo = row.atOnce ? writeRecord(row, answer) : undefined
     // The ideal-partner tags move as soon as they are saved; the other steps hold for the pause.
     const paused = index === IDEAL_TAGS ? Promise.resolve() : delay(PAUSE)
-    void Promise.all([saved, paused]).then(([ok]) => {
-      resquesting.value = false
+    void saved.then(async (ok) => {
       if (!ok) {
+        // ready for another tap as soon as the member is told
+        resquesting.value = false
         undo?.()
         return
       }
+      await paused
+      resquesting.value = false
       if (index === 7) alreadyUploadAvatar.value = true
       if (row.plus6?.(user())) percentage.value += 6
       if (!row.atOnce) writeRecord(row, answer)
