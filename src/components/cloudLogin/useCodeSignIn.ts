@@ -30,7 +30,8 @@ export function useCodeSignIn(host: CodeSignInHost) {
   const { tips, canGetCode, start: startCountDown } = useCodeCountDown(COUNT_DOWN_SECONDS)
 
   const timers: ReturnType<typeof setTimeout>[] = []
-  // The mask covers the code request and its wait; a sheet that goes away takes its mask with it.
+  // The mask covers the code request with its wait, and the sign-in; a sheet that goes away takes
+  // its mask with it.
   let masked = false
   const mask = () => {
     masked = true
@@ -110,10 +111,10 @@ export function useCodeSignIn(host: CodeSignInHost) {
     form.code = value
     if (signingIn) return
     signingIn = true
-    showLoading({ title: '', mask: true })
+    mask()
     api.login({ userName: form.phone, code: form.code, loginType: 3 }, { custom: { catch: true } }).then(
       (info: unknown) => {
-        hideLoading()
+        unmask()
         if (!isLoginInfo(info)) {
           signingIn = false
           tellFailure(info)
@@ -129,7 +130,7 @@ export function useCodeSignIn(host: CodeSignInHost) {
       },
       (failure: unknown) => {
         signingIn = false
-        hideLoading()
+        unmask()
         const msg = (failure as { msg?: unknown } | undefined)?.msg
         if (typeof msg === 'string' && msg) toast(msg)
         else tellFailure(failure)
