@@ -3,7 +3,7 @@
 // keeps its step across a reload; the IM connection comes back after the service dropped it.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
+import { navigateTo, screenshot, useBrowser } from './harness/app'
 import { newPhoneNumber, sessionStorageOf, smsCode } from './harness/session'
 import { tokenOf } from './harness/watch'
 
@@ -194,6 +194,7 @@ describe('the main road on a bad network', () => {
       await failOnce(page, '/im/message/dialogue', failure, token)
       await cards(page).nth(i).locator('[data-test="like"]').click()
       await expect.poll(() => send.textContent(), { timeout: 8000 }).toBe('发消息')
+      if (i === 0) await screenshot(page, 'love-popup-after-failure')
       await send.click()
       await page.locator('[data-test="input-bar"]').waitFor({ timeout: 8000 })
       await page.evaluate(() => (window.__app!.navigator as { navigateBack(): Promise<void> }).navigateBack())
@@ -245,8 +246,14 @@ describe('one tap, one effect', () => {
     const year = page.locator('[data-step] button', { hasText: '1995' }).first()
     await tellsAfter(page, '保存失败，请稍后再试', () => year.click())
     expect(await year.getAttribute('class')).toContain('selected')
+    // the year list fails to load after the reload: a message and a retry on the step
+    await failOnce(page, '/fill/in/filed/info', { code: 500 }, tokenOf(storage))
     await page.reload()
     await page.locator('[data-step="birthYear"]').waitFor()
+    await page.locator('[data-test="options-retry"]').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'wizard-options-retry')
+    await page.locator('[data-test="options-reload"]').click()
     await page.locator('[data-step] button', { hasText: '1995' }).first().click()
     await page.locator('[data-step="stature"]').waitFor()
   })

@@ -99,11 +99,16 @@ describe('birth-year step', () => {
     expect(wrapper.findAll('.selected').map((b) => b.text())).toEqual(['1990'])
   })
 
-  it('shows the five empty groups when the list brings nothing', async () => {
-    getInfo.mockResolvedValue(null as never)
+  it('shows the five empty groups when the list is empty; no usable answer offers a retry instead', async () => {
+    getInfo.mockResolvedValue([])
     const wrapper = await mountStep(BirthYear)
     expect(wrapper.findAll('.group-label')).toHaveLength(5)
     expect(wrapper.findAll('.year')).toHaveLength(0)
+
+    getInfo.mockResolvedValue(null as never)
+    const failed = await mountStep(BirthYear)
+    expect(failed.findAll('.group-label')).toHaveLength(0)
+    expect(failed.find('[data-test="options-retry"]').exists()).toBe(true)
   })
 })
 
