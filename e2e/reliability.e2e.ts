@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
-import { newPhoneNumber, sessionStorageOf, smsCode } from './harness/session'
+import { call, newPhoneNumber, sessionStorageOf, smsCode } from './harness/session'
 import { tokenOf } from './harness/watch'
 
 const browser = useBrowser()
@@ -50,14 +50,7 @@ async function open(path: string, storage?: Record<string, unknown>) {
   return page
 }
 
-async function standIn(path: string, body: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
+const standIn = (path: string, body: unknown) => call(path, body)
 
 /**
  * The next answer of `path` fails: through the stand-in's control for a signed-in member (scoped by

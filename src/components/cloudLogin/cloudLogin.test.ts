@@ -163,7 +163,11 @@ describe('phone step', () => {
 
 describe('code request', () => {
   it.each([
-    ['a failure code whose message was shown', { code: 400, msg: '请输入正确的手机号' }, '请输入正确的手机号'],
+    [
+      'a failure code whose message was shown',
+      { code: 400, msg: '请输入正确的手机号' },
+      '请输入正确的手机号',
+    ],
     ['a failure in transport', undefined, '网络异常，请稍后重试'],
     ['an HTTP error page', '<html>502</html>', '网络异常，请稍后重试'],
   ])('%s keeps the phone step with a message, and the next tap asks again', async (_n, failure, text) => {

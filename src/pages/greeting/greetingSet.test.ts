@@ -65,7 +65,7 @@ describe('sending the greeting', () => {
     let answer: () => void = () => undefined
     submitGreet.mockReturnValue(new Promise((r) => (answer = () => r({}))))
     const sent = page.send()
-    page.send()
+    void page.send()
     await flush()
     expect(contactUser).toHaveBeenCalledTimes(1)
     expect(submitGreet).toHaveBeenCalledWith({ params: { msg }, custom: { catch: true } })
