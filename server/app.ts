@@ -18,6 +18,7 @@ import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
+import { bookingPageRoutes, homePopupStandInRoutes } from './routes/homePopups'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
 
@@ -65,6 +66,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
   await discountStandInRoutes(app)
+  await homePopupStandInRoutes(app)
+  await bookingPageRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
 

@@ -13,6 +13,7 @@ import {
   toRecommendCard,
   toSelectedCard,
   type MemberFilter,
+  oneTapMutedAt,
   type MemberRecord,
 } from '../db'
 import { fail, ok } from '../envelope'
@@ -150,8 +151,10 @@ const memberBody = fields({ userId: memberId }, ['userId'])
 interface ContactBody {
   userIds: number[]
   type?: number
+  /** 1: "本周不再提示" ticked, the one-tap greeting stays away for a week. */
+  flag?: number
 }
-const contactBody = fields({ userIds: memberIds, type: integer }, ['userIds'])
+const contactBody = fields({ userIds: memberIds, type: integer, flag: integer }, ['userIds'])
 
 interface ChatCountQuery {
   userId: number
@@ -261,6 +264,7 @@ export async function homeRoutes(api: FastifyInstance) {
         return fail(400, '请选择要联系的用户')
       if (req.body.type === 2) {
         for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
+        if (req.body.flag === 1) oneTapMutedAt.set(user.userId, Date.now())
         return ok()
       }
       return ok(chatPartnerOf(user, members[0]))

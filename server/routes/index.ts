@@ -8,6 +8,7 @@ import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
+import { homePopupRoutes } from './homePopups'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
@@ -28,6 +29,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await faceRoutes(api)
   await filterRoutes(api)
   await homeRoutes(api)
+  await homePopupRoutes(api)
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
