@@ -8,21 +8,32 @@ const SEEDED = '13900000286'
 const NEW_PHONE = '13712345678'
 
 const control = (url: string, payload: unknown) =>
-  server().inject({ method: 'POST', url, payload: payload as object }).then((r) => r.json())
+  server()
+    .inject({ method: 'POST', url, payload: payload as object })
+    .then((r) => r.json())
 const popUps = async (token: string) =>
-  ((await call(token, 'GET', '/user/homePopUps%20')).data as { type: string; objectMap: Record<string, unknown> }[])
+  (await call(token, 'GET', '/user/homePopUps%20')).data as {
+    type: string
+    objectMap: Record<string, unknown>
+  }[]
 
 describe('home popups', () => {
   it('gives a new account the guide and the welcome gift once a day, a seeded member none', async () => {
     const fresh = await session(NEW_PHONE)
-    expect((await popUps(fresh.token)).map((p) => p.type)).toEqual(['NEW_USER_LEAD_POP_UPS', 'FREE_CHAT_POP_UPS'])
+    expect((await popUps(fresh.token)).map((p) => p.type)).toEqual([
+      'NEW_USER_LEAD_POP_UPS',
+      'FREE_CHAT_POP_UPS',
+    ])
     expect(await popUps(fresh.token)).toEqual([])
     expect(await popUps((await session(SEEDED)).token)).toEqual([])
   })
 
   it('answers the list a control set, in its order, the coupon carrying the discount offer', async () => {
     const { token } = await session(SEEDED)
-    await control('/stand-in/home/popups', { phone: SEEDED, popUps: ['COUPONS_POP_UPS', 'NEW_USER_LEAD_POP_UPS'] })
+    await control('/stand-in/home/popups', {
+      phone: SEEDED,
+      popUps: ['COUPONS_POP_UPS', 'NEW_USER_LEAD_POP_UPS'],
+    })
     const [coupon, guide] = await popUps(token)
     expect(guide.type).toBe('NEW_USER_LEAD_POP_UPS')
     expect(coupon.objectMap).toMatchObject({ couponsType: 'REGULAR_USER_COUPONS', reducedPrice: 30 })
@@ -33,7 +44,10 @@ describe('home popups', () => {
     const { token } = await session(SEEDED)
     const [member] = (await call(token, 'GET', '/user/getBatchLikeUser')).data as { userId: number }[]
     await call(token, 'POST', '/user/like/batch/like%20', { userIds: [member.userId], type: 2, flag: 1 })
-    await control('/stand-in/home/popups', { phone: SEEDED, popUps: ['BATCH_LIKE_POP_UPS', 'FREE_CHAT_POP_UPS'] })
+    await control('/stand-in/home/popups', {
+      phone: SEEDED,
+      popUps: ['BATCH_LIKE_POP_UPS', 'FREE_CHAT_POP_UPS'],
+    })
     expect((await popUps(token)).map((p) => p.type)).toEqual(['FREE_CHAT_POP_UPS'])
   })
 })

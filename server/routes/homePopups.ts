@@ -64,7 +64,9 @@ export async function homePopupRoutes(api: FastifyInstance) {
     const user = memberOf(req)
     if (!autoLikeArmed.has(user.userId)) return ok({ autoLikeFlag: false })
     const sex = user.sex === 0 ? 1 : 0
-    const member = db.listMembers({ sex, excludeIds: [user.userId], now: Date.now() }).find((m) => m.avatarUrl)
+    const member = db
+      .listMembers({ sex, excludeIds: [user.userId], now: Date.now() })
+      .find((m) => m.avatarUrl)
     if (!member) return ok({ autoLikeFlag: false })
     db.like(user.userId, member.userId)
     return ok({ autoLikeFlag: true, avatarUrl: member.avatarUrl, msg: AUTO_LIKE_MSG })
