@@ -25,7 +25,7 @@ export interface HomeFeedHost {
   /** A timer that the page clears when it goes. */
   later(fn: () => void, ms: number): void
   /** The popup queue: fills it from the backend's list, and starts it. */
-  popUps: { queuePopUps(list: unknown): void; startQueue(): void }
+  popUps: { queuePopUps(list: unknown): Promise<void> | void; startQueue(): void }
 }
 
 /** `work`, or a failure once `ms` have passed without an answer. */

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
 import type { VersionInfo } from '@/util/apiTypes'
 import { getUpdateAppInfo } from '@/util/util'
-import { isNewerLabel } from '@/util/versionUpdate'
 
 export function useVersionPopup() {
   const systemInfo = useAppSystemInfo()
@@ -15,6 +14,8 @@ export function useVersionPopup() {
   async function checkUpdateApp(): Promise<void> {
     const info = await getUpdateAppInfo()
     if (!info || typeof info !== 'object') return
+    // the comparison and the store links load with the first answer
+    const { isNewerLabel } = await import('@/util/versionUpdate')
     versionInfo.value = info
     const newer = isNewerLabel(`V${systemInfo.appSystemInfo.appVersion}`, info.version)
     isShowAppVersionUpdatePopup.value = newer

@@ -25,7 +25,7 @@ describe('version comparison', () => {
   })
 })
 
-describe('the home tab\'s version labels', () => {
+describe("the home tab's version labels", () => {
   it.each([
     ['V1.2.9', 'V1.2.10', true],
     ['V1.3.0', 'V1.2.10', false],

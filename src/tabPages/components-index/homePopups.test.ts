@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { useHomePopups } from './useHomePopups'
+import { createHomePopupState } from './homePopupState'
+import { guideClose, queuePopUps } from './homePopups'
 
 const GUIDE = { type: 'NEW_USER_LEAD_POP_UPS' }
 const WELCOME = { type: 'FREE_CHAT_POP_UPS' }
@@ -15,17 +16,23 @@ const COUPON = {
 function setUp() {
   const tracked: string[] = []
   let dot = false
-  const popups = useHomePopups({ tracking: (id) => tracked.push(id), markSelected: () => (dot = true) })
+  const state = createHomePopupState()
+  const host = { tracking: (id: string) => void tracked.push(id), markSelected: () => void (dot = true) }
+  const popups = {
+    queuePopUps: (list: unknown) => queuePopUps(state, host, list),
+    startQueue: () => state.indexTaskQueue.start(),
+    guideClose: () => guideClose(state),
+  }
   const store = useStore()
   const open = () =>
     [
-      popups.guideShow.value && 'guide',
-      popups.newPersonWelcomeShow.value && 'welcome',
+      state.guideShow && 'guide',
+      state.newPersonWelcomeShow && 'welcome',
       store.oneTapContactShow && 'oneTap',
-      popups.showHighQualityPopup.value && 'highQuality',
-      popups.couponPopupInfo.showCouponPopup && 'coupon',
+      state.showHighQualityPopup && 'highQuality',
+      state.couponPopupInfo.showCouponPopup && 'coupon',
     ].filter(Boolean)
-  return { popups, store, open, tracked, dot: () => dot }
+  return { popups, state, store, open, tracked, dot: () => dot }
 }
 
 beforeEach(() => {
@@ -36,7 +43,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('home popup queue', () => {
   it('opens [guide, coupon] at 800 ms, then the coupon 820 ms after the guide closes', async () => {
-    const { popups, open, tracked } = setUp()
+    const { popups, state, open, tracked } = setUp()
     popups.queuePopUps([GUIDE, COUPON])
     popups.startQueue()
     await vi.advanceTimersByTimeAsync(799)
@@ -50,7 +57,7 @@ describe('home popup queue', () => {
     expect(open()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(open()).toEqual(['coupon'])
-    expect(popups.couponPopupInfo).toEqual({
+    expect(state.couponPopupInfo).toEqual({
       showCouponPopup: true,
       couponsType: 'REGULAR_USER_COUPONS',
       discountCouponPrice: 30,
