@@ -6,6 +6,7 @@ import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork } from './artwork'
 import { drawPopupArt } from './popupArt'
 import { drawFilterImage } from './filterImages'
+import { drawHomeArt } from './homeArt'
 import { drawAccountArt } from './accountArt'
 import { drawTestArt } from './testArt'
 
@@ -390,7 +391,12 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path) ?? drawChatImage(path)
+  const drawn =
+    drawTestArt(path) ??
+    drawAccountArt(path) ??
+    drawFilterImage(path) ??
+    drawChatImage(path) ??
+    drawHomeArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   return (

@@ -195,6 +195,8 @@ export async function homeRoutes(api: FastifyInstance) {
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
         .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
       const invitedToday = db.dayMarks.has(user.userId, 'filterInvited', now)
+      // the welcome of the first recommendations is shown once
+      if (type === 1) user.firstRecommendStatus = 0
       return ok({
         page: { records, total: members.length, current: pageNum, size: pageSize },
         selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,

@@ -3,8 +3,10 @@
 //                             greeting unless muted this week; seeded members none
 //   GET /user/like/autoLike   a member of the other sex liked on the user's behalf, when armed
 // Test controls (outside /zavapp):
-//   POST /stand-in/home/popups    {phone, popUps: [type…]}  the user's next popup list, in this order
-//   POST /stand-in/home/auto-like {phone}                   the user's auto-like checks find a like
+//   POST /stand-in/home/popups    {phone, popUps: [type | {type, objectMap}…]}  the user's next popup
+//                                 list, in this order (a coupon without objectMap: the user's offer)
+//   POST /stand-in/home/auto-like {phone}       the user's auto-like checks find a like
+//   POST /stand-in/home/first-recommend {phone} the user's first list is still to come: welcome banner
 import type { FastifyInstance } from 'fastify'
 import {
   autoLikeArmed,
@@ -14,6 +16,7 @@ import {
   oneTapMutedAt,
   popUpsServedOn,
   type MemberRecord,
+  type PopUpEntry,
 } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
@@ -31,14 +34,16 @@ export const POPUP_TYPES = [
 const WEEK = 7 * 24 * 3600 * 1000
 export const AUTO_LIKE_MSG = '看了你的资料，感觉我们很合拍，可以认识一下吗？'
 
-function popUpOf(type: string, user: MemberRecord, now: number) {
+function popUpOf(entry: PopUpEntry, user: MemberRecord, now: number) {
+  if (typeof entry !== 'string') return { type: entry.type, objectMap: entry.objectMap ?? {} }
+  const type = entry
   if (type !== 'COUPONS_POP_UPS') return { type, objectMap: {} }
   const { couponsType, reducedPrice, expireTime } = couponOfferOf(user, now)
   return { type, objectMap: { couponsType, reducedPrice, expireTime } }
 }
 
 /** A new account the guide and the welcome gift; seeded members none. */
-const defaultPopUps = (user: MemberRecord): string[] =>
+const defaultPopUps = (user: MemberRecord): PopUpEntry[] =>
   user.userId < FIRST_NEW_USER_ID ? [] : ['NEW_USER_LEAD_POP_UPS', 'FREE_CHAT_POP_UPS']
 
 /** A one-tap greeting with "本周不再提示" keeps its popup away for a week. */
@@ -54,10 +59,10 @@ export async function homePopupRoutes(api: FastifyInstance) {
     nextPopUps.delete(user.userId)
     if (!set && popUpsServedOn.get(user.userId) === day) return ok([])
     popUpsServedOn.set(user.userId, day)
-    const types = (set ?? defaultPopUps(user)).filter(
-      (type) => type !== 'BATCH_LIKE_POP_UPS' || !mutedThisWeek(user, now),
+    const entries = (set ?? defaultPopUps(user)).filter(
+      (e) => (typeof e === 'string' ? e : e.type) !== 'BATCH_LIKE_POP_UPS' || !mutedThisWeek(user, now),
     )
-    return ok(types.map((type) => popUpOf(type, user, now)))
+    return ok(entries.map((entry) => popUpOf(entry, user, now)))
   })
 
   api.get('/user/like/autoLike', { onRequest: requireMember }, async (req) => {
@@ -75,12 +80,12 @@ export async function homePopupRoutes(api: FastifyInstance) {
 
 interface PopUpsBody {
   phone: string
-  popUps: string[]
+  popUps: PopUpEntry[]
 }
-const popUpsBody = fields({ phone: text, popUps: { type: 'array', items: { type: 'string' } } }, [
-  'phone',
-  'popUps',
-])
+const popUpEntry = {
+  anyOf: [{ type: 'string' }, fields({ type: { type: 'string' }, objectMap: { type: 'object' } }, ['type'])],
+}
+const popUpsBody = fields({ phone: text, popUps: { type: 'array', items: popUpEntry } }, ['phone', 'popUps'])
 const phoneBody = fields({ phone: text }, ['phone'])
 
 export async function homePopupStandInRoutes(app: FastifyInstance) {
@@ -98,6 +103,17 @@ export async function homePopupStandInRoutes(app: FastifyInstance) {
       const user = db.getUserByPhone(req.body.phone)
       if (!user) return fail(404, 'no such user')
       autoLikeArmed.add(user.userId)
+      return ok({ userId: user.userId })
+    },
+  )
+
+  app.post<{ Body: { phone: string } }>(
+    '/stand-in/home/first-recommend',
+    { schema: { body: phoneBody } },
+    async (req) => {
+      const user = db.getUserByPhone(req.body.phone)
+      if (!user) return fail(404, 'no such user')
+      user.firstRecommendStatus = 1
       return ok({ userId: user.userId })
     },
   )
