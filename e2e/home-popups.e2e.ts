@@ -125,6 +125,29 @@ describe('home popups', () => {
     expect(problems).toEqual([])
   })
 
+  it('a Spring Festival coupon whose expiry has passed counts the time since, and opens its own page', async () => {
+    await standIn('/stand-in/home/popups', {
+      phone: SPRING,
+      popUps: [
+        {
+          type: 'COUPONS_POP_UPS',
+          objectMap: { couponsType: 'NEW_YEAR_COUPONS', reducedPrice: 50, expireTime: '2020-01-01 00:00:00' },
+        },
+      ],
+    })
+    const { page, problems } = await openHome(SPRING)
+    const coupon = page.locator('[data-test="coupon-popup"]')
+    await coupon.getByText('“VIP新春限时优惠券”').waitFor()
+    expect(await coupon.textContent()).toContain('后失效')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'home-popup-coupon-spring')
+    await coupon.getByText('立即使用').click()
+    await expect
+      .poll(() => path(page))
+      .toMatch(/^\/pages\/vip-center\/vip-spring\?vipType=2&expireTime=2020-01-01/)
+    expect(problems).toEqual([])
+  })
+
   it('scrolling 推荐 past the invitation point invites to the filter', async () => {
     const { page, problems } = await openHome(SCROLLER)
     await cards(page).first().waitFor()

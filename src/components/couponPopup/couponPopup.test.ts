@@ -117,3 +117,16 @@ describe('coupon popup', () => {
     expect(order).toEqual(['close'])
   })
 })
+
+describe('coupon count-down beyond a day', () => {
+  it('carries whole days in its hours, from the start and at every reading', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    vi.setSystemTime(NOW)
+    mountCoupon({ couponsType: 'NEW_YEAR_COUPONS', countDownTime: inSeconds(-(50 * 3600 + 60)) })
+    expect(countDown()).toBe('50:01:00:00')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(countDown()).toMatch(/^50:00:5[89]:\d\d$/)
+  })
+})
