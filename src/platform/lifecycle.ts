@@ -21,6 +21,10 @@ function safely(name: string, hook: () => void) {
 }
 
 const foregroundListeners = new Set<() => void>()
+let foreground = true
+
+/** Whether the app is in the foreground now. */
+export const isAppForeground = () => foreground
 
 /** Runs `fn` each time the app comes back to the foreground (not at launch); returns the remover. */
 export function onAppForeground(fn: () => void): () => void {
@@ -37,6 +41,7 @@ export const webLifecycle: LifecycleService = {
       const visible = document.visibilityState !== 'hidden'
       if (visible === shown) return
       shown = visible
+      foreground = visible
       if (visible) {
         safely('onShow', () => hooks.onShow())
         for (const fn of [...foregroundListeners]) safely('foreground', fn)

@@ -1,6 +1,7 @@
 // What brings the home tab's top banner besides the first recommendations: the first sign-in of
 // the day, a few seconds on, and a like sent on the user's behalf, found over the live connection.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { isAppForeground } from '@/platform/lifecycle'
 import { useStore } from '@/store'
 
 export interface HomeBannerState {
@@ -35,10 +36,16 @@ export function useHomeBanners({ showNotifyMessage, showBoxType }: HomeBannerSta
   )
   onBeforeUnmount(() => clearTimeout(timerOfFirstLoginToday))
 
-  /** Opens the live connection; its module arrives with the first open. */
+  /**
+   * Opens the live connection; its module arrives with the first open, by which time the app may
+   * have gone to the background or the user signed out: then nothing opens.
+   */
   function createWebSocket() {
     import('./useAppSocket').then(
-      ({ useAppSocket }) => useAppSocket({ showAutoLike: () => show('autolikeToday') }).createWebSocket(),
+      ({ useAppSocket }) => {
+        if (!isAppForeground() || store.$tokenStatus === 0) return
+        useAppSocket({ showAutoLike: () => show('autolikeToday') }).createWebSocket()
+      },
       (e: unknown) => console.warn('[home] live connection not loaded', e),
     )
   }
