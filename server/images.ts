@@ -4,6 +4,7 @@ import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
 import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
+import { drawHomeArt } from './homeArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
@@ -398,7 +399,8 @@ export function drawImage(path: string): string | null {
     drawAccountArt(path) ??
     drawFilterImage(path) ??
     drawChatImage(path) ??
-    drawPayArt(path)
+    drawPayArt(path) ??
+    drawHomeArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

@@ -39,6 +39,15 @@ vi.mock(import('@/mixins'), async (original) => {
 vi.mock(import('@/platform/appBadge'), () => ({
   setAppBadge: (count: number) => void global.log.push(`setAppBadge:${count}`),
 }))
+// the live connection and the update check have tests of their own
+vi.mock(import('./components-index/useAppSocket'), async (original) => ({
+  ...(await original()),
+  useAppSocket: () => ({ createWebSocket: () => {}, handleMsgFromWebsocket: () => {} }),
+}))
+vi.mock(import('@/util/util'), async (original) => ({
+  ...(await original()),
+  getUpdateAppInfo: () => new Promise<never>(() => {}),
+}))
 vi.mock(import('@/util/coupon'), async (original) => ({ ...(await original()), isToCouponVip: vi.fn() }))
 vi.mock(import('@/util/easemob/im-helper'), () => ({
   onHXSendCustomMsg: vi.fn(() => new Promise<never>(() => {})),
