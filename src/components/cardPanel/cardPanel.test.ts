@@ -92,6 +92,18 @@ describe('the member look', () => {
     },
   )
 
+  it('fetches the first two portraits at once with high priority, and the rest when scrolled near', () => {
+    const w = mountPanel([1, 2, 3, 4].map((userId) => card({ userId })))
+    expect(
+      w.findAll('img.avatar').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')]),
+    ).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ])
+  })
+
   it('draws the real-name mark only for a certified avatar with the real-name check', () => {
     const w = mountPanel([
       card({ photoAUthStatus: 0 }),

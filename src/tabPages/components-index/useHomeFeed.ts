@@ -79,10 +79,11 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     pageNum?: number,
     pageSize?: number | string,
     mode?: ListMode,
+    sentEarly?: ReturnType<typeof request>,
   ): PageAnswer<RecommendCard> | undefined {
     if (!canLoad()) return undefined
     if (pageNum === undefined && pageSize === undefined) searchShow.value = true
-    const sent = request(pageNum, pageSize)
+    const sent = sentEarly ?? request(pageNum, pageSize)
     if (mode === 'fresh') selected.reset(sent.then((a) => toSelected(a?.ausleseUserVoList)))
     const selectedGeneration = selected.generation
     const page = sent.then((a) => (a && typeof a === 'object' ? (a.page?.records ?? []) : []))
@@ -210,10 +211,16 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     return true
   }
 
-  /** The user record and the popups, then page 1 of "推荐" into emptied lists. */
+  /**
+   * The user record and the popups, then page 1 of "推荐" into emptied lists. The page is asked for
+   * beside them, so that its answer is there when they are; it is taken only after them.
+   */
   async function loadFeed(): Promise<void> {
+    const early = canLoad() ? request() : undefined
+    // an early page that is not taken (the placeholder shows instead) fails unheard
+    early?.catch(() => {})
     // the lists take the answer and its failure
-    if (await prepareFeed()) void getData(undefined, undefined, 'fresh')
+    if (await prepareFeed()) void getData(undefined, undefined, 'fresh', early)
   }
 
   function dispose() {
