@@ -14,6 +14,7 @@ import { standInRoutes } from './routes/standIn'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
+import { messageStandInRoutes } from './routes/message'
 import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await messageStandInRoutes(app)
   await discountStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)

@@ -8,6 +8,7 @@ import { drawPopupArt } from './popupArt'
 import { drawFilterImage } from './filterImages'
 import { drawAccountArt } from './accountArt'
 import { drawTestArt } from './testArt'
+import { drawMessageArt } from './messageArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -390,7 +391,12 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path) ?? drawChatImage(path)
+  const drawn =
+    drawTestArt(path) ??
+    drawAccountArt(path) ??
+    drawFilterImage(path) ??
+    drawChatImage(path) ??
+    drawMessageArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   return (

@@ -21,6 +21,15 @@ function originOf(req: FastifyRequest): string {
 
 /** Banners by scene; an address of type 1 is an outside page, any other an app page path. */
 function bannersOf(scene: string, origin: string) {
+  if (scene === '4')
+    return [
+      {
+        id: 401,
+        bannerUrl: '/image/zav/banner/message-float.svg',
+        redirectUrl: `${origin}/zavH5/spring-date`,
+        redirectUrlType: 1,
+      },
+    ]
   if (scene !== '2') return []
   return [
     {

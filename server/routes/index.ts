@@ -11,6 +11,7 @@ import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
+import { messageRoutes } from './message'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -31,6 +32,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
+  await messageRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
   await squareRoutes(api)
