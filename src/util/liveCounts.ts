@@ -2,7 +2,6 @@
 // each show and after a sign-in) and turns the server's messages into the unread counters of the
 // store and the messages tab's badge. Type 2 is the unread chat messages, type 4 the unread likes.
 import { websocketBaseUrl } from '@/config/appConfig'
-import { exposeToJourneys } from '@/platform/journeyHandle'
 import { vibrateLong } from '@/platform/vibration'
 import { setUnReadMessageNum } from '@/mixins/useGlobal'
 import { useStore } from '@/store'
@@ -44,5 +43,3 @@ export function createWebSocket(): void {
   client.subscribe('error', () => console.warn('[liveCounts] socket error'))
   client.subscribe('reconnect', () => undefined)
 }
-
-exposeToJourneys('liveCounts', { createWebSocket })
