@@ -51,7 +51,8 @@ async function openTab(page: Page, withRows = true) {
   if (withRows) await page.locator('[data-test="conversation"]').first().waitFor()
 }
 const rows = (page: Page) => page.locator('[data-test="conversation"]')
-const row = (page: Page, userId: number) => page.locator(`[data-test="conversation"][data-user-id="${userId}"]`)
+const row = (page: Page, userId: number) =>
+  page.locator(`[data-test="conversation"][data-user-id="${userId}"]`)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const imStatus = (page: Page) =>
   page.evaluate(() => (window.__app!.hxImMessage as { hxImStatus: string }).hxImStatus)
@@ -69,7 +70,9 @@ describe('messages tab', () => {
     const page = await open(SENIOR)
     await openTab(page)
     await expect.poll(() => rows(page).count()).toBe(10)
-    await expect.poll(() => page.locator('[data-test="tile-notice"] [data-test="tile-badge"]').textContent()).toBe('2')
+    await expect
+      .poll(() => page.locator('[data-test="tile-notice"] [data-test="tile-badge"]').textContent())
+      .toBe('2')
     expect(await page.locator('[data-test="like-me-title"]').textContent()).toMatch(/^查看 \d+ 个喜欢我的人$/)
     expect(await page.locator('[data-test="like-me-head"]').count()).toBe(3)
     expect(await row(page, 10120).locator('[data-test="row-badge"]').textContent()).toBe('99')
@@ -90,7 +93,9 @@ describe('messages tab', () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     const asked = requests.filter((u) => u.includes('/message/getMessageList')).length
     await pullToRefresh(page, 300)
-    await expect.poll(() => requests.filter((u) => u.includes('/message/getMessageList')).length).toBe(asked + 1)
+    await expect
+      .poll(() => requests.filter((u) => u.includes('/message/getMessageList')).length)
+      .toBe(asked + 1)
     await expect.poll(() => rows(page).count()).toBe(10)
   })
 
@@ -103,7 +108,9 @@ describe('messages tab', () => {
     const b = await open(B)
     await b.waitForFunction(() => !!window.__app?.hxImMessage)
     await b.evaluate(() =>
-      (window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }).onUpdateImYourInfoMutation({
+      (
+        window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
+      ).onUpdateImYourInfoMutation({
         userId: 10261,
         userName: '于若曦',
       }),
@@ -165,8 +172,26 @@ describe('messages tab', () => {
     await page.locator('[data-test="tile-notice"]').click()
     const notices = page.locator('[data-test="notice"]')
     await expect.poll(() => notices.count()).toBe(10)
+    await page.waitForTimeout(400)
     await shot(page, 'notices')
     expect(await page.locator('[data-test="rich"] script, [data-test="rich"] [onerror]').count()).toBe(0)
+    const host = inject('baseUrl')
+    const cases: [string, string][] = [
+      ['<p>维护</p><script>fetch("/x")</script>', '<p>维护</p>'],
+      [`<img src="${host}/a.png" onerror="fetch('/x')">`, `<img src="${host}/a.png">`],
+      ['<img src="http://evil.test/a.png"><b>粗</b>', '<b>粗</b>'],
+      ['<img src="https://cdn.test/a.png">', '<img src="https://cdn.test/a.png">'],
+      ['<p style="color:red">红</p><iframe src="https://x.test"></iframe><style>p{}</style>', '<p>红</p>'],
+      [
+        '<a type="appInsideRoute" url="/pages/x" href="javascript:alert(1)" onclick="x()" target="_blank">去</a>',
+        '<a type="appInsideRoute" url="/pages/x">去</a>',
+      ],
+    ]
+    const cleaned = await page.evaluate(
+      (list) => list.map(([m]) => (window.__app!.sanitizeNotice as (m: string) => string)(m)),
+      cases,
+    )
+    expect(cleaned).toEqual(cases.map(([, clean]) => clean))
 
     await page.getByText('点我领奖').click()
     await page.getByText('旧活动').click()
@@ -182,12 +207,16 @@ describe('messages tab', () => {
 
     await page.mouse.wheel(0, 5000)
     await page.evaluate(() => {
-      const scroller = document.querySelector('[data-test="system-notice"]')?.closest('.page-body, .page-scroll')
+      const scroller = document
+        .querySelector('[data-test="system-notice"]')
+        ?.closest('.page-body, .page-scroll')
       ;(scroller ?? document.scrollingElement)?.scrollTo({ top: 100000 })
     })
     await expect.poll(() => notices.count()).toBe(13)
     await page.evaluate(() => {
-      const scroller = document.querySelector('[data-test="system-notice"]')?.closest('.page-body, .page-scroll')
+      const scroller = document
+        .querySelector('[data-test="system-notice"]')
+        ?.closest('.page-body, .page-scroll')
       ;(scroller ?? document.scrollingElement)?.scrollTo({ top: 0 })
     })
     await pullToRefresh(page, 200)
@@ -199,8 +228,13 @@ describe('messages tab', () => {
     const outsider = await open('13900000267')
     await openTab(outsider, false)
     await outsider.locator('[data-test="tile-visitor"]').click()
-    await expect.poll(() => outsider.locator('[data-test="visitor-record"] [data-test="card"]').count()).toBe(6)
-    await outsider.locator('[data-test="visitor-record"] [data-test="card"] [data-test="like"]').first().click()
+    await expect
+      .poll(() => outsider.locator('[data-test="visitor-record"] [data-test="card"]').count())
+      .toBe(6)
+    await outsider
+      .locator('[data-test="visitor-record"] [data-test="card"] [data-test="like"]')
+      .first()
+      .click()
     await expect.poll(() => pathname(outsider)).toBe('/pages/vip-center/vip')
     expect(await query(outsider)).toContain('vipType=1&fromType=visitor')
 
@@ -209,6 +243,7 @@ describe('messages tab', () => {
     await page.locator('[data-test="tile-visitor"]').click()
     const cards = page.locator('[data-test="visitor-record"] [data-test="card"]')
     await expect.poll(() => cards.count()).toBe(6)
+    await page.waitForTimeout(400)
     expect(Number(await page.locator('[data-test="total-count"]').textContent())).toBeGreaterThan(0)
     await shot(page, 'visitors')
     const asked = () => requests.filter((u) => u.includes('/user/visit/info')).length

@@ -43,11 +43,14 @@ describe('conversation list', () => {
     expect(rows.some((r) => r.role === 2)).toBe(false)
     expect(first.consultMessageDto.role).toBe(2)
     expect(rows.find((r) => r.userId === 10120)?.unReadNum).toBe(100)
-    expect(rows.find((r) => r.userId === 10122)).toMatchObject({ favouriteLastContentStyle: 2, dialogueType: 5 })
+    expect(rows.find((r) => r.userId === 10122)).toMatchObject({
+      favouriteLastContentStyle: 2,
+      dialogueType: 5,
+    })
     expect(rows.find((r) => r.userId === 10124)?.favouriteLastContentStyle).toBe(3)
-    expect(JSON.parse(rows.find((r) => r.userId === 10130)!.lastMessage!.msg).msg.ext.hxImCustomMessageType).toBe(
-      'usrMatch',
-    )
+    expect(
+      JSON.parse(rows.find((r) => r.userId === 10130)!.lastMessage!.msg).msg.ext.hxImCustomMessageType,
+    ).toBe('usrMatch')
     expect(first.guidanceMessageDto.likeMeNUm).toBeGreaterThan(0)
     expect(first.firstMsgFlag).toBe(true)
     expect(second.firstMsgFlag).toBe(false)
@@ -104,7 +107,11 @@ describe('follow prompt, notices and visitors', () => {
     const record = (await call(token, 'GET', '/user/visit/info')).data as {
       todayVisitedCount: number
       totalVisitedCount: number
-      visitorUserInfoVos: { newMiniUserRecommendVo: { userId: number }; visitNum: number; isMeLike: boolean }[]
+      visitorUserInfoVos: {
+        newMiniUserRecommendVo: { userId: number }
+        visitNum: number
+        isMeLike: boolean
+      }[]
     }
     const ids = record.visitorUserInfoVos.map((v) => v.newMiniUserRecommendVo.userId)
     expect(ids).toHaveLength(6)

@@ -15,7 +15,26 @@ export interface SysMessageItem {
 
 export const PERSONAL_HOMEPAGE = '/pages/user-center/personalHomepage'
 
-const TAGS = ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'ul', 'ol', 'li', 'a', 'img', 'h3', 'h4', 'blockquote']
+const TAGS = [
+  'p',
+  'br',
+  'span',
+  'div',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+  'h3',
+  'h4',
+  'blockquote',
+]
 const LINK_ATTRIBUTES = new Set(['type', 'url'])
 
 /** A picture from the static host or any https address. */
@@ -49,7 +68,10 @@ function purifierOf() {
 /** The notice's markup with text formatting, links and pictures only: no script, style, frame or event. */
 export function sanitizeNotice(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return ''
-  return purifierOf().sanitize(markup, {
+  const purify = purifierOf()
+  // without a DOM to sanitise in, show nothing rather than the markup
+  if (!purify.isSupported) return ''
+  return purify.sanitize(markup, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ['type', 'url', 'src'],
     ALLOW_DATA_ATTR: false,

@@ -11,7 +11,8 @@ import { noticeLinkOf, noticePageOf, PERSONAL_HOMEPAGE, type SysMessageItem } fr
 
 export const NOTICE_PAGE_SIZE = 10
 
-const warn = (e: unknown) => console.warn('[system notice] a page failed', e instanceof Error ? e.message : '')
+const warn = (e: unknown) =>
+  console.warn('[system notice] a page failed', e instanceof Error ? e.message : '')
 
 function fetchPage(pageNum: number, pageSize = NOTICE_PAGE_SIZE) {
   return api.imSysMessageList({ pageNum, pageSize }).then(noticePageOf, (e: unknown) => {

@@ -56,7 +56,9 @@ export function handleFormatLastContent(item: Pick<ConversationItem, 'lastMessag
   const text = item.lastMessage?.msg
   if (typeof text !== 'string') return fallback
   try {
-    const message = JSON.parse(text) as { msg?: { type?: unknown; ext?: { hxImCustomMessageType?: unknown } } }
+    const message = JSON.parse(text) as {
+      msg?: { type?: unknown; ext?: { hxImCustomMessageType?: unknown } }
+    }
     if (message?.msg?.type !== 'custom') return fallback
     const kind = message.msg.ext?.hxImCustomMessageType
     return (typeof kind === 'string' && LAST_LINE_OF_CUSTOM[kind]) || fallback
@@ -103,7 +105,9 @@ export const rowTime = (time: unknown): string =>
 export function avatarOf(item: Pick<ConversationItem, 'avatarUrl'>, ownSex: unknown): string {
   if (item.avatarUrl) return item.avatarUrl
   return getCombinedImgUrl(
-    ownSex === 0 ? '/image/zav/user-center/UserInfo/new-women.png' : '/image/zav/user-center/UserInfo/new-man.png',
+    ownSex === 0
+      ? '/image/zav/user-center/UserInfo/new-women.png'
+      : '/image/zav/user-center/UserInfo/new-man.png',
   )
 }
 
@@ -113,7 +117,9 @@ export const likeMeTitle = (isVip: boolean, n: unknown): string =>
 
 /** The first three heads of the like-me row. */
 export const likeMeHeads = (guidance: GuidanceMessage | null | undefined): string[] =>
-  (Array.isArray(guidance?.headImgList) ? guidance.headImgList : []).filter((u) => typeof u === 'string').slice(0, 3)
+  (Array.isArray(guidance?.headImgList) ? guidance.headImgList : [])
+    .filter((u) => typeof u === 'string')
+    .slice(0, 3)
 
 /** The VIP page a refused quota opens: "vipType=1" only when `vipLevel` is exactly null. */
 export function quotaVipUrl(quota: Partial<ChatQuota> | null | undefined, userId: number): string {

@@ -83,20 +83,14 @@ export function useMessageTab() {
 
   function followPromptCheck() {
     if (!store.isFromChatroom) return
-    api.firstDialogue({}).then(
-      (first) => {
-        if (first === true) {
-          ;(api.imWxFollow() as Promise<{ followStatus?: unknown } | null>).then(
-            (answer) => {
-              if (answer?.followStatus !== true) state.isShowFollowWxServiceAccountPopup = true
-            },
-            warn('follow state not answered'),
-          )
-        }
-        store.setIsFromChatroom(false)
-      },
-      warn('first dialogue not answered'),
-    )
+    api.firstDialogue({}).then((first) => {
+      if (first === true) {
+        ;(api.imWxFollow() as Promise<{ followStatus?: unknown } | null>).then((answer) => {
+          if (answer?.followStatus !== true) state.isShowFollowWxServiceAccountPopup = true
+        }, warn('follow state not answered'))
+      }
+      store.setIsFromChatroom(false)
+    }, warn('first dialogue not answered'))
   }
 
   function checkNotifications() {
@@ -107,10 +101,12 @@ export function useMessageTab() {
   }
 
   function getBannerList() {
-    api.getBannerList({ params: { scene: 4 } }).then(
-      (banners) => (bannerList.value = Array.isArray(banners) ? banners.filter((b) => b?.bannerUrl) : []),
-      warn('banners not loaded'),
-    )
+    api
+      .getBannerList({ params: { scene: 4 } })
+      .then(
+        (banners) => (bannerList.value = Array.isArray(banners) ? banners.filter((b) => b?.bannerUrl) : []),
+        warn('banners not loaded'),
+      )
   }
 
   /** Every show, in this order; only the list load waits for the next render. */
