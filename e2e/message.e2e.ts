@@ -63,7 +63,7 @@ const query = (page: Page) => page.evaluate(() => location.search)
 describe('messages tab', () => {
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((p) => p.close().catch(() => undefined)))
-    expect(faults.splice(0)).toEqual([])
+    expect(faults.splice(0).join('\n')).toBe('')
   })
 
   it('shows tiles, the like-me row and conversations, pages to the end and refreshes page 1 once', async () => {
@@ -205,21 +205,16 @@ describe('messages tab', () => {
     await expect.poll(() => pathname(page)).toBe('/pages/common/webview')
     await back(page)
 
-    await page.mouse.wheel(0, 5000)
-    await page.evaluate(() => {
-      const scroller = document
-        .querySelector('[data-test="system-notice"]')
-        ?.closest('.page-body, .page-scroll')
-      ;(scroller ?? document.scrollingElement)?.scrollTo({ top: 100000 })
+    // to the page's bottom: the page frame reports it
+    await page.locator('[data-test="system-notice"]').evaluate((el) => {
+      const body = el.closest('.page-body')
+      body?.scrollTo({ top: body.scrollHeight })
     })
     await expect.poll(() => notices.count()).toBe(13)
-    await page.evaluate(() => {
-      const scroller = document
-        .querySelector('[data-test="system-notice"]')
-        ?.closest('.page-body, .page-scroll')
-      ;(scroller ?? document.scrollingElement)?.scrollTo({ top: 0 })
-    })
-    await pullToRefresh(page, 200)
+    // the platform's pull-down refresh of the page, as the page frame starts it
+    await page.evaluate(() =>
+      (window.__app!.navigator as { startPullDownRefresh(): unknown }).startPullDownRefresh(),
+    )
     await expect.poll(() => notices.count()).toBe(10)
     expect(requests.some((u) => u.includes('notice-probe'))).toBe(false)
   })
