@@ -5,13 +5,38 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-journey/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'bench/artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // Every promise that can fail has a handler, and none is passed where nothing awaits it.
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: {
+        parser: tseslint.parser,
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -33,6 +58,9 @@ export default tseslint.config(
         'WebSocket',
         'navigator',
         'history',
+        'window',
+        'document',
+        'location',
       ],
     },
   },

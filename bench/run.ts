@@ -1,5 +1,5 @@
 // Runs the benchmarks named on the command line, or all of them, against the built app:
-//   npm run bench                      every benchmark, on dist/
+//   npm run bench                      every benchmark, on dist-journey/
 //   BENCH_DIST=/tmp/x tsx bench/run.ts cloudList
 // Chromium is slowed down 4× (BENCH_CPU_SLOWDOWN to change it) to stand for a mid-range phone.
 import { existsSync } from 'node:fs'
@@ -8,7 +8,7 @@ import { launchChromium } from '../e2e/harness/chromium'
 import type { BenchContext } from './harness'
 import { benchmarks } from './benchmarks'
 
-const distDir = process.env.BENCH_DIST ?? 'dist'
+const distDir = process.env.BENCH_DIST ?? 'dist-journey'
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
 const wanted = process.argv.slice(2)
 

@@ -141,9 +141,9 @@ describe('basic data editor', () => {
     expect(await text('house')).toBe('广东广州有房')
     await expect.poll(() => text('hometown')).toBe('浙江杭州西湖区')
     expect(await text('work')).toBe('广东深圳福田区')
-    // The second tab waits for its own screen.
+    // The second tab shows the criteria rows.
     await last.locator('[data-tab="1"]').click()
-    await last.locator('[data-test="ideal-placeholder"]').getByText('理想的TA').waitFor()
+    await last.locator('[data-ideal="age"]').getByText('TA的年龄').waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'basic-detail-ideal')
     expect(faults).toEqual([])

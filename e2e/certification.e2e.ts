@@ -203,7 +203,7 @@ describe('adviser popup', () => {
     expect(await test(page, 'teacher-popup').textContent()).toContain(`${nickname}你好！`)
     await test(page, 'teacher-help').click()
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/message/chatroom')
-    expect(await partner(page)).toMatchObject({ userId: 900001, userName: '情感老师·沐晴' })
+    expect(await partner(page)).toMatchObject({ userId: 1009, userName: '情感老师·沐晴' })
     expect(problems).toEqual([])
   })
 
@@ -223,7 +223,7 @@ describe('adviser popup', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/pages/login/webview')
     await test(page, 'teacher-help').click()
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/message/chatroom')
-    expect(await partner(page)).toMatchObject({ userId: 900001 })
+    expect(await partner(page)).toMatchObject({ userId: 1009 })
     expect(problems).toEqual([])
   })
 })

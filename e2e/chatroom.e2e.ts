@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drawPng, navigateTo, useBrowser } from './harness/app'
-import { sessionStorageOf } from './harness/session'
+import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
@@ -51,7 +51,7 @@ async function standIn(path: string, body?: unknown) {
 
 /** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
 async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {
-  const page = await open('/', { storage: await sessionStorageOf(phone), settings })
+  const page = await open('/', { storage: await signedInStorage(phone), settings })
   await page.waitForFunction(() => !!window.__app?.hxImMessage)
   await page.evaluate((p) => {
     const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
@@ -89,7 +89,7 @@ describe('chat room', () => {
 
   it('carries text, emoji, markup as typed and a picture between two members, with read labels', async () => {
     // A, the senior member, opens the room with B from the mutual-like popup
-    const a = await open('/', { storage: await sessionStorageOf(SENIOR) })
+    const a = await open('/', { storage: await signedInStorage(SENIOR) })
     await a.locator('[data-test="recommend-page"] [data-test="card"]').first().waitFor()
     await standIn('/stand-in/home/next-like-mutual', { phone: SENIOR })
     const card = a.locator('[data-test="recommend-page"] [data-test="card"]').first()
@@ -234,7 +234,7 @@ describe('chat room', () => {
     await page.locator('[data-test="tile-date"]').click()
     await expect
       .poll(() => page.locator('[data-test="bar-name"]').textContent(), { timeout: 8000 })
-      .toBe('情感顾问小林')
+      .toBe('情感老师·沐晴')
     await expect
       .poll(() => page.locator('[data-test="date-user-card"]').count(), { timeout: 8000 })
       .toBeGreaterThan(1)

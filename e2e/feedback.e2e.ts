@@ -32,8 +32,10 @@ async function files(page: Page, count: number) {
 }
 
 async function addPhotos(page: Page, count: number) {
-  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser')
   await top(page).locator('[data-test="form-add"]').tap()
+  // Camera and album are both offered: the source sheet comes first.
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser')
+  await page.locator('[data-test="source-album"]').tap()
   await (await chooser).setFiles(await files(page, count))
 }
 

@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core'
 import {
   newPhoneNumber as newNumber,
   signIn as signInByApi,
+  signInOnScreen as signIn,
   signedInStorage,
-  smsCode,
 } from './harness/session'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+import { drawPicture, opensNoChooser, pickFiles, type PictureFile } from './harness/photos'
 
 const { open } = useBrowser()
 
@@ -17,7 +18,7 @@ const NO_LOCATION = { permissions: { ACCESS_FINE_LOCATION: 0 } }
 
 interface StoreView {
   $tokenStatus: number
-  $loginInfo: { IPAddress?: string; user?: Record<string, unknown> }
+  $loginInfo: { IPAddress?: string; token?: string; user?: Record<string, unknown> }
 }
 /** The central store's state, as plain data. */
 const storeState = (page: Page): Promise<StoreView> =>
@@ -80,18 +81,6 @@ async function chooseTags(page: Page, names: string[]) {
   await page.locator('[data-test="tags-next"]:not(.disabled)').click()
 }
 
-/** Signs in with a text-message code on the home tab's sign-in. */
-async function signIn(page: Page, phone: string) {
-  await page.getByText('我已阅读并同意').waitFor()
-  await page.waitForTimeout(500)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await page.getByText('手机验证码').waitFor()
-  await page.locator('[data-test="code-input"]').fill(await smsCode(phone))
-}
-
 /** Waits for a step to be shown and its slide to end. */
 async function step(page: Page, name: string) {
   await page.locator(`[data-step="${name}"]`).waitFor()
@@ -117,6 +106,54 @@ async function passRealNameCheck(page: Page) {
   await page.locator('[data-test="cert-number"]').fill('11010519491231002X')
   await page.locator('[data-test="cert-submit"]').click()
   await page.locator('[data-test="face-pass"]').click()
+}
+
+// ---- the photo steps ------------------------------------------------------------------------------
+
+const avatarThumb = (page: Page) => page.locator('[data-test="avatar-thumb"]')
+const lifePhotos = (page: Page) => page.locator('[data-test="life-photo"]')
+/** Addresses of the pictures shown, once each has loaded. */
+const loadedSources = (images: ReturnType<Page['locator']>) =>
+  images.evaluateAll((list) =>
+    (list as HTMLImageElement[]).map((img) => (img.complete && img.naturalWidth > 0 ? img.src : 'loading')),
+  )
+
+/** The address a policy answer names for the next upload. */
+function nextStoredAddress(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().includes('/zavapp/cos/sts/policy'))
+    .then(async (r) => {
+      const { data } = (await r.json()) as { data: { cosHost: string; key: string } }
+      return `${data.cosHost}/${data.key}`
+    })
+}
+
+/** The avatar step: the guidance sheet, the album, the cropper's confirm; the address uploaded. */
+async function cropAvatar(page: Page, picture: PictureFile, inSheet?: () => Promise<void>): Promise<string> {
+  await page.locator('[data-test="upload-area"]').click()
+  await page.locator('[data-test="guidance-sheet"]').waitFor()
+  await inSheet?.()
+  await pickFiles(page, () => page.locator('[data-test="choose-album"]').click(), [picture])
+  const confirm = page.locator('[data-test="crop-confirm"]:not([disabled])')
+  await confirm.waitFor()
+  if (inSheet) {
+    await page.waitForTimeout(400) // the sheet has gone down
+    await screenshot(page, 'register-avatar-cropper')
+  }
+  const address = nextStoredAddress(page)
+  await confirm.click()
+  return address
+}
+
+/** On the life-photos step: a slot, "从相册选择" on the source sheet, and these pictures. */
+async function addLifePhotos(page: Page, pictures: PictureFile[]) {
+  await page.locator('[data-test="photo-slot"]').first().click()
+  await pickFiles(page, () => page.locator('[data-test="source-album"]').click(), pictures)
+}
+
+const recordOf = async (token: string) => {
+  const answer = await fetch(`${inject('baseUrl')}/zavapp/user/userInfo`, { headers: { satoken: token } })
+  return ((await answer.json()) as { data: Record<string, unknown> }).data
 }
 
 /** Steps 1/7 to 3/7: a woman born 1995, 160 cm. */
@@ -158,18 +195,39 @@ async function lastFourSteps(page: Page, shots = false) {
 }
 
 describe('registration wizard', () => {
-  it('a new member answers the seven basic steps, stops at the milestone and is signed in; signing in again opens the home tab', async () => {
+  it('a new member answers the seven basic steps and an avatar, stops at the milestone and is signed in; signing in again opens the home tab', async () => {
     const phone = newNumber()
     const page = await open('/', { settings: NO_LOCATION })
+    // The storage takes its time, so that the busy indicator is seen.
+    await page.route('**/cos-bucket', async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
     await signIn(page, phone)
     await expect.poll(() => pathname(page)).toBe('/pages/login/register')
     await firstThreeSteps(page, true)
     await lastFourSteps(page, true)
 
-    await page.locator('[data-test="skip"]').click()
+    // The avatar: guidance for a woman, the album, the cropper, the upload and the face check.
+    expect(await page.locator('.step-title').textContent()).toBe('我的形象')
+    await page.locator('[data-test="avatar-next"]').waitFor()
+    await screenshot(page, 'register-avatar-empty')
+    const address = cropAvatar(page, await drawPicture(page, 'me.png', 350), async () => {
+      expect(await page.locator('[data-test="good-mark"]').getAttribute('src')).toMatch(/femail-header\.png$/)
+      expect(await page.locator('[data-test="bad-example"]').count()).toBe(4)
+      await page.waitForTimeout(350) // the sheet has risen
+      await screenshot(page, 'register-avatar-guidance')
+    })
+    await busyIndicator(page).filter({ hasText: '图片加载中' }).waitFor()
+    await toastText(page, '上传成功').waitFor()
+    await expect.poll(() => loadedSources(avatarThumb(page))).toEqual([expect.stringMatching(/^blob:/)])
+    await toastText(page, '上传成功').waitFor({ state: 'hidden' })
+    await screenshot(page, 'register-avatar-thumbnail')
+    await page.locator('[data-test="avatar-next"]:not(.disabled)').click()
+
     await step(page, 'contin')
-    expect(await page.locator('[data-test="milestone-index"]').textContent()).toBe('50')
-    expect(await percentage(page)).toBe('50')
+    expect(await page.locator('[data-test="milestone-index"]').textContent()).toBe('56')
+    expect(await percentage(page)).toBe('56')
     expect(await page.locator('[data-test="register-back"] img').count()).toBe(0)
     await screenshot(page, 'register-milestone')
 
@@ -186,6 +244,7 @@ describe('registration wizard', () => {
       maritalStatus: 1,
       education: 4,
       monthlyIncome: 4,
+      avatarUrl: await address,
     })
 
     const again = await open('/')
@@ -218,7 +277,8 @@ describe('registration wizard', () => {
     await step(page, 'income')
     await option(page, '8千-1.2万').click()
     await step(page, 'headerUpload')
-    await page.locator('[data-test="stand-in-answer"]').click() // the avatar
+    await cropAvatar(page, await drawPicture(page, 'me.png', 200))
+    await page.locator('[data-test="avatar-next"]:not(.disabled)').click()
     await step(page, 'contin')
     expect(await page.locator('[data-test="milestone-index"]').textContent()).toBe('56')
     await page.getByRole('button', { name: '继续完善资料' }).click()
@@ -285,12 +345,37 @@ describe('registration wizard', () => {
     await step(page, 'certification')
     expect(await percentage(page)).toBe('86')
     await passRealNameCheck(page)
+    // Life photos: three join from the stand-in's storage; then a batch of two with one refused policy.
     await step(page, 'myLife')
     expect(await percentage(page)).toBe('92')
-    await page.locator('[data-test="stand-in-answer"]').click()
+    await screenshot(page, 'register-life-0')
+    const [sea, hills, city, park, lake] = await Promise.all(
+      ['sea.png', 'hills.png', 'city.png', 'park.png', 'lake.png'].map((name, i) =>
+        drawPicture(page, name, 30 + i * 60, false),
+      ),
+    )
+    await addLifePhotos(page, [sea, hills, city])
+    await expect
+      .poll(() => loadedSources(lifePhotos(page)))
+      .toEqual(Array(3).fill(expect.stringContaining('/cos-bucket/')))
+    const { token } = (await storeState(page)).$loginInfo
+    await post('/stand-in/fail', { path: '/cos/sts/policy', code: 500, msg: '系统繁忙', times: 1, token })
+    await addLifePhotos(page, [park, lake])
+    await toastText(page, '有1张照片上传失败').waitFor()
+    await expect.poll(() => lifePhotos(page).count()).toBe(4)
+    await toastText(page, '有1张照片上传失败').waitFor({ state: 'hidden' })
+    await screenshot(page, 'register-life-4')
+    // Taps work again: removing the first photo twice brings back "旅行照" in slot 2.
+    for (let i = 0; i < 2; i++) await page.locator('[data-test="remove-photo"]').first().click()
+    expect(await lifePhotos(page).count()).toBe(2)
+    const slot2 = page.locator('[data-test="photo-slot"]').nth(2)
+    expect(await slot2.textContent()).toBe('旅行照')
+    const grid = await loadedSources(lifePhotos(page))
+    await page.locator('[data-test="life-next"]').click()
 
     await step(page, 'nickname')
     expect(await percentage(page)).toBe('98')
+    await expect.poll(async () => (await recordOf(token!)).photos).toEqual(grid)
     const nickInput = page.locator('[data-test="nick-input"] input')
     await nickInput.fill('加我vx')
     await page.locator('[data-test="nick-submit"]').click()
@@ -319,6 +404,39 @@ describe('registration wizard', () => {
       })
     // The home tab's popup list is not served by the stand-in yet; it belongs to the home tab.
     expect(faults.filter((f) => !f.includes('/user/homePopUps'))).toEqual([])
+  })
+
+  it('a refused face check keeps the avatar accepted before; with the camera refused, the camera link does nothing', async () => {
+    const storage = await accountWith(newNumber(), BASIC_ANSWERS)
+    const page = await open('/', { storage, settings: { permissions: { CAMERA: 0 } } })
+    const faults = faultsOf(page)
+    await openWizard(page)
+    await step(page, 'income')
+    await option(page, '8千-1.2万').click()
+    await step(page, 'headerUpload')
+    const first = await cropAvatar(page, await drawPicture(page, 'first.png', 20))
+    await toastText(page, '上传成功').waitFor()
+    await expect.poll(() => loadedSources(avatarThumb(page))).toEqual([expect.stringMatching(/^blob:/)])
+    const thumb = await avatarThumb(page).getAttribute('src')
+
+    const { token } = (await storeState(page)).$loginInfo
+    await post('/stand-in/face-check/refuse', { times: 1, token })
+    await cropAvatar(page, await drawPicture(page, 'second.png', 260))
+    await toastText(page, '请上传符合规范的头像').waitFor()
+    expect(await avatarThumb(page).getAttribute('src')).toBe(thumb)
+
+    await page.locator('[data-test="upload-area"]').click()
+    await page.locator('[data-test="guidance-sheet"]').waitFor()
+    await opensNoChooser(page, () => page.locator('[data-test="choose-camera"]').click())
+    expect(await page.locator('[data-test="cropper"]').count()).toBe(0)
+    await page.locator('[data-test="guidance-close"]').click()
+    await page.locator('[data-test="guidance-sheet"]').waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test="avatar-next"]').click()
+    await step(page, 'contin')
+    expect(await page.locator('[data-test="milestone-index"]').textContent()).toBe('56')
+    await expect.poll(async () => (await recordOf(token!)).avatarUrl).toBe(first)
+    expect(faults).toEqual([])
   })
 
   it('a writing task that never finishes gives the default text about five seconds later', async () => {

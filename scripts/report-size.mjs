@@ -1,4 +1,5 @@
-// Prints the gzip size of the entry chunk and of all JavaScript the first screen loads.
+// Prints the gzip size of the entry chunk and of all JavaScript the first screen loads, and fails
+// the build when the entry grows past its limit or a journey test screen slipped into it.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -10,10 +11,16 @@ const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="
 )
 const gz = (file) => gzipSync(readFileSync(join('dist', file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const ENTRY_LIMIT = 110 * 1024
+const JOURNEY_SCREENS = /^(CloudListDemo|UploadProbe|PlaceholderScreen|PopupsDemo|DemoCard)-/
 if (!entry) throw new Error('entry chunk not found in dist/index.html')
 const entrySize = gz(entry)
 const firstScreen = [entry, ...preloads].reduce((sum, f) => sum + gz(f), 0)
-const chunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js')).length
+const assets = readdirSync('dist/assets')
+const chunks = assets.filter((f) => f.endsWith('.js')).length
 console.log(
   `entry chunk ${entry}: ${kb(entrySize)} gzip; first screen JS ${kb(firstScreen)} gzip; ${chunks} chunks`,
 )
+if (entrySize > ENTRY_LIMIT) throw new Error(`the entry chunk is over ${kb(ENTRY_LIMIT)} gzip`)
+const leaked = assets.filter((f) => JOURNEY_SCREENS.test(f))
+if (leaked.length > 0) throw new Error(`journey test screens in the production build: ${leaked.join(', ')}`)

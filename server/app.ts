@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { attachImService } from './im'
 import { registerRoutes } from './routes'
 import { standInRoutes } from './routes/standIn'
+import { greetStandInRoutes } from './routes/greet'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { homeStandInRoutes } from './routes/home'
@@ -66,6 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
   await messageStandInRoutes(app)
+  await greetStandInRoutes(app)
   await discountStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)

@@ -112,6 +112,15 @@ function loveBadge(): string {
   )
 }
 
+/** The tick beside a chosen row. */
+function checkedMark(): string {
+  return svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="20" fill="${PINK}"/><path d="M11 20.5l6 6 12-13" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
 /** A frosted sheet over what only members may see. */
 function mask(seed: string): string {
   const c = chooser(seed)
@@ -198,6 +207,7 @@ const BY_NAME: Record<string, (d: Drawers) => string> = {
   'index/cardAvatarVip.png': vipFrame,
   'index/vipBackground.png': () => backdrop('card', 'vip'),
   'index/contact-love.png': loveBadge,
+  'user-center/UserInfo/checked.png': checkedMark,
   'index/001.gif': beatingHeart,
   'index/heartMaskingImage.png': () => mask('heart'),
   'index/likesMaskingImage.png': () => mask('likes'),

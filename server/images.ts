@@ -1,14 +1,15 @@
-import { drawChatImage } from './chatImages'
-
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
-import { drawArtwork } from './artwork'
+import { drawArtwork, type Drawers } from './artwork'
 import { drawPopupArt } from './popupArt'
-import { drawFilterImage } from './filterImages'
 import { drawAccountArt } from './accountArt'
+import { drawChatImage } from './chatImages'
+import { drawFilterImage } from './filterImages'
+import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
 import { drawMessageArt } from './messageArt'
+import { drawRegisterArt } from './registerArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -399,11 +400,14 @@ export function drawImage(path: string): string | null {
     drawMessageArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
+  const drawers: Drawers = {
+    portrait: (seed, female) => portraitSvg(seed, female),
+    scenery: (seed) => scenerySvg(seed),
+  }
   return (
     drawPopupArt(name.slice(4)) ??
-    drawArtwork(name.slice(4), {
-      portrait: (seed, female) => portraitSvg(seed, female),
-      scenery: (seed) => scenerySvg(seed),
-    })
+    drawSecurityArt(name.slice(4), drawers.portrait) ??
+    drawRegisterArt(name.slice(4), drawers) ??
+    drawArtwork(name.slice(4), drawers)
   )
 }

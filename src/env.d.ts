@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** "1" in the journey build: the test screens of src/components/dev are built in. */
+  readonly VITE_JOURNEY_SCREENS?: string
   readonly VITE_PLATFORM_OS?: string
   readonly VITE_INSTALL_CHANNEL?: string
   readonly VITE_API_BASE_PROD?: string
@@ -18,7 +20,11 @@ interface ImportMetaEnv {
   readonly VITE_FOLLOW_ARTICLE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PARTNER_CHANNELS?: string
+  /** The IM app key of production builds; VITE_IM_APP_KEY_TEST is the one for every other base address. */
   readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_APP_KEY_TEST?: string
+  readonly VITE_IM_XMPP_URL?: string
+  readonly VITE_IM_API_URL?: string
   readonly VITE_FACE_PLUGIN_ID?: string
   readonly VITE_SERVICE_ARTICLE_URL?: string
   /** Name of the company that operates the service, shown in page feet. */

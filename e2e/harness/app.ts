@@ -12,6 +12,8 @@ export interface OpenOptions {
   settings?: Record<string, unknown>
   /** Values put in local storage before the app starts. */
   storage?: Record<string, unknown>
+  /** The browser's time zone (the machine's by default). */
+  timezoneId?: string
 }
 
 /** One browser per journey file; each `open` gets a fresh context. */
@@ -33,6 +35,7 @@ export function useBrowser() {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      timezoneId: options.timezoneId,
     })
     contexts.push(context)
     await context.addInitScript(

@@ -10,9 +10,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const distDir = process.env.E2E_DIST ?? 'dist'
+  const distDir = process.env.E2E_DIST ?? 'dist-journey'
   if (!existsSync(`${distDir}/index.html`))
-    throw new Error(`${distDir}/ is missing: run \`npm run build\` first`)
+    throw new Error(`${distDir}/ is missing: run \`npm run build:journey\` first`)
   const app = await buildServer({ distDir })
   await app.listen({ port: Number(process.env.E2E_PORT ?? 0), host: '127.0.0.1' })
   const address = app.server.address()

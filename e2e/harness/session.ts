@@ -1,5 +1,6 @@
 // Signs a member in through the stand-in, as the app would, and gives the storage that holds the login.
 import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
 
 interface Envelope<T> {
   code: number
@@ -41,11 +42,14 @@ export function newPhoneNumber(): string {
   return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 }
 
-/**
- * Local storage of an app signed in as `phone` through the stand-in's session control: no text
- * message, so a journey may sign the same member in as often as it needs.
- */
-export async function sessionStorageOf(phone: string): Promise<Record<string, unknown>> {
-  const $loginInfo = await call('/stand-in/session', { phone })
-  return { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo } }
+/** Signs in on the home tab's sign-in screen with a text-message code, as a member does. */
+export async function signInOnScreen(page: Page, phone: string) {
+  await page.getByText('我已阅读并同意').waitFor()
+  await page.waitForTimeout(500)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '手机号登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByText('手机验证码').waitFor()
+  await page.locator('[data-test="code-input"]').fill(await smsCode(phone))
 }

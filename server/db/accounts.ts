@@ -50,6 +50,17 @@ export function userOfRequest(req: RequestLike): MemberRecord | undefined {
   return user && !user.cancelled ? user : undefined
 }
 
+/** How long a submitted deletion waits for a sign-in that cancels it. */
+export const LOGOFF_GRACE_MS = 7 * 24 * 60 * 60 * 1000
+
+/** A sign-in within the grace cancels a submitted deletion; a later one finds the account gone. */
+function settleLogoff(user: MemberRecord, now: number): void {
+  const submitted = db.logoffs.get(user.userId)
+  if (submitted === undefined) return
+  db.logoffs.delete(user.userId)
+  if (now - submitted >= LOGOFF_GRACE_MS) user.cancelled = true
+}
+
 function sameDay(a: number, b: number): boolean {
   return new Date(a).toDateString() === new Date(b).toDateString()
 }
@@ -62,6 +73,7 @@ function sameDay(a: number, b: number): boolean {
 export function signIn(phone: string, now = Date.now()): LoginInfo | null {
   if (!isPhoneNumber(phone)) return null
   const user = db.getUserByPhone(phone) ?? createAccount(phone, now)
+  settleLogoff(user, now)
   const likers = db.likesReceivedBy(user.userId)
   const firstLiker = likers.length ? db.getUser(likers[0]) : undefined
   const popUpInfo: PopUpInfo = {

@@ -315,7 +315,7 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       from: c,
       to: SENIOR,
       time: t(1990),
-      text: '你好，我是你的专属情感顾问小林，有任何问题都可以问我[微笑]',
+      text: '你好，我是你的专属情感老师沐晴，有任何问题都可以问我[微笑]',
     },
     {
       from: SENIOR,

@@ -7,7 +7,7 @@ import type { CodeId, MemberRecord, PlaceCode } from './types'
 
 /** Demo phone numbers; any code the stand-in sent signs them in. */
 export const DEMO_PHONES = {
-  /** A complete profile (progressRate 100): signs in to the home tab. */
+  /** A complete profile (progressRate 100), real-name verified: signs in to the home tab. */
   complete: '13800000001',
   /** Stopped after the third basic step (progressRate 21): resumes the wizard at the work place. */
   halfway: '13800000002',
@@ -17,6 +17,8 @@ export const DEMO_PHONES = {
   senior: '13800000004',
   /** The wizard's basic steps done, the rest of the profile empty: for the basic data editor. */
   basics: '13800000005',
+  /** A complete, verified profile without ideal-partner criteria or greeting: for those pages. */
+  greeter: '13800000029',
 } as const
 
 /** New accounts take ids from here; seeded members and demo accounts stay below. */
@@ -124,6 +126,8 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
     carInfo: 1,
     nameAuthStatus: 1,
     certificate: 1,
+    // A test number (valid form, nobody's): its phone change goes through the identity check.
+    idCard: '310101199406182410',
     photoApprovalStatus: 1,
     photoAuthStatus: 3,
     xingbeiAmount: 60,
@@ -189,7 +193,8 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
 
   const basics = blankAccount(1005, DEMO_PHONES.basics, now - 5 * DAY)
   Object.assign(basics, {
-    userName: '阿禾',
+    // The name the backend gives an account that has not chosen one.
+    userName: '用户5831',
     sex: 1,
     avatarUrl: '/image/zav/avatar/f-1005.svg',
     birthday: { year: 1996 },
@@ -201,13 +206,43 @@ export function demoAccounts(now = Date.now()): MemberRecord[] {
     firstRecommendStatus: 0,
   } satisfies Partial<MemberRecord>)
 
+  const greeter = blankAccount(1029, DEMO_PHONES.greeter, now - 30 * DAY)
+  Object.assign(greeter, {
+    userName: '林深',
+    sex: 0,
+    avatarUrl: '/image/zav/avatar/m-1029.svg',
+    photos: ['/image/zav/photo/1029-1.svg'],
+    birthday: { year: 1993, month: 9, day: 21 },
+    constellation: constellationOf(9, 21),
+    height: 181,
+    workPlace: place('浙江', '杭州', '上城区'),
+    hometown: place('浙江', '杭州', '上城区'),
+    maritalStatus: 1,
+    education: 5,
+    monthlyIncome: 6,
+    profession: '金融',
+    post: '数据分析师',
+    job: { codeId: '金融', jobName: '数据分析师' },
+    marriageGoals: 1,
+    myTags: tags(MY_LABELS, ['稳重靠谱', '爱旅行', '厨艺不错']),
+    taTags: tags(TA_LABELS, ['真诚', '幽默', '孝顺']),
+    aboutMe: '在杭州做数据分析，喜欢爬山、拍照和研究新菜。希望遇到一个真诚爱笑的你。',
+    nameAuthStatus: 1,
+    certificate: 1,
+    idCard: '330102199309211531',
+    photoApprovalStatus: 1,
+    photoAuthStatus: 3,
+    firstRecommendStatus: 0,
+    latestIpCity: '杭州',
+  } satisfies Partial<MemberRecord>)
+
   // The emotional counsellor: no phone, no profile of a member, so no feed shows the account.
   const counsellor = blankAccount(COUNSELLOR_USER_ID, '', now - 400 * DAY)
   Object.assign(counsellor, {
-    userName: '情感顾问小林',
+    userName: '情感老师·沐晴',
     avatarUrl: '/image/zav/avatar/f-counsellor.svg',
     aboutMe: '国家二级心理咨询师，陪你找到对的人。',
   } satisfies Partial<MemberRecord>)
 
-  return [full, halfway, cancelled, senior, basics, counsellor].map(complete)
+  return [full, halfway, cancelled, senior, basics, greeter, counsellor].map(complete)
 }

@@ -319,6 +319,8 @@ export function optionList(filedName: unknown, now = Date.now()): OptionItem[] |
   if (filedName === 'AGE') return ageOptions()
   if (filedName === 'BIRTH_YEAR') return birthYearOptions(now)
   if (filedName === 'PROVINCE') return provinceOptions()
+  // The backend marks its suggested marriage goal, whatever the member holds.
+  if (filedName === 'MARRIAGE_GOALS') return MARRIAGE_GOALS.map((o, i) => ({ ...o, isDefault: i === 0 }))
   return LISTS[filedName].map((o) => ({ ...o }))
 }
 

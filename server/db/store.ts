@@ -63,6 +63,8 @@ export class Db {
   readonly nextLikeMutual = new Set<number>()
   /** Session tokens → user id. */
   readonly tokens = new Map<string, number>()
+  /** Submitted account deletions: user id → when (a sign-in within the grace cancels one). */
+  readonly logoffs = new Map<number, number>()
   private readonly users = new Map<number, MemberRecord>()
   private readonly phones = new Map<string, number>()
   /** liker → (liked → time of the like) */
@@ -80,6 +82,7 @@ export class Db {
     this.phones.clear()
     this.likes.clear()
     this.tokens.clear()
+    this.logoffs.clear()
     this.smsCodes.clear()
     this.dayMarks.clear()
     this.nextLikeMutual.clear()
@@ -158,7 +161,7 @@ export class Db {
   }
 
   /**
-   * Members others may see, in recommendation order: never cancelled or invisible
+   * Members others may see, in recommendation order: never cancelled, leaving or invisible
    * accounts, and by default only those who answered the seven basic steps.
    */
   listMembers(filter: MemberFilter = {}): MemberRecord[] {
@@ -167,7 +170,8 @@ export class Db {
     const province = filter.province === undefined ? undefined : codeNumber(filter.province)
     const city = filter.city === undefined ? undefined : codeNumber(filter.city)
     return this.allUsers().filter((m) => {
-      if (m.cancelled || m.userStatus === 3 || excluded.has(m.userId)) return false
+      if (m.cancelled || m.userStatus === 3 || this.logoffs.has(m.userId) || excluded.has(m.userId))
+        return false
       if (!filter.includeIncomplete && !hasBasicAnswers(m)) return false
       if (filter.sex !== undefined && m.sex !== filter.sex) return false
       const age = ageOf(m.birthday, now)

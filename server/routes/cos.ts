@@ -189,6 +189,24 @@ async function cosBucket(bucket: FastifyInstance, { objects }: { objects: Object
   })
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The object an address of this storage names (cosHost + "/" + key), if it is held. */
+    storedObjectAt(address: string): StoredObject | undefined
+  }
+}
+
+/** The key in `address` below the storage at `bucketPath`, or undefined for any other address. */
+export function keyOfAddress(address: string, bucketPath: string): string | undefined {
+  let path: string
+  try {
+    path = new URL(address).pathname
+  } catch {
+    return undefined
+  }
+  return path.startsWith(`${bucketPath}/`) ? path.slice(bucketPath.length + 1) : undefined
+}
+
 interface PolicyQuery {
   ext: string
 }
@@ -199,6 +217,10 @@ export async function cosRoutes(api: FastifyInstance) {
   // The storage host stands beside the API of this stand-in, at <api>/cos-bucket.
   const bucketPath = api.prefix + BUCKET
   await api.register(cosBucket, { prefix: BUCKET, objects })
+  api.decorate('storedObjectAt', (address: string) => {
+    const key = keyOfAddress(address, bucketPath)
+    return key === undefined ? undefined : objects.get(key)
+  })
 
   api.get<{ Querystring: PolicyQuery }>(
     '/cos/sts/policy',

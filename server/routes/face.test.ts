@@ -118,7 +118,7 @@ describe('adviser', () => {
   it('is the counsellor account, outside the feeds, with a drawn avatar', async () => {
     const { token } = await session(UNCHECKED)
     const adviser = (await call(token, 'GET', '/im/message/mentor')).data
-    expect(adviser).toMatchObject({ userName: '情感顾问小林', role: 2 })
+    expect(adviser).toMatchObject({ userName: '情感老师·沐晴', role: 2 })
     expect(db.getUser(adviser.userId)?.telPhone).toBe('')
     const picture = await app.inject({ method: 'GET', url: adviser.avatarUrl as string })
     expect(picture.statusCode).toBe(200)

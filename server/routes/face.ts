@@ -12,8 +12,10 @@ import { fields, integer, text } from '../schemas'
 interface FaceOrderBody {
   realName?: string
   idCard?: string
+  /** "modifyPhone": the identity check before a phone change, for verified members only. */
+  channel?: string
 }
-const faceOrderBody = fields({ realName: text, idCard: text })
+const faceOrderBody = fields({ realName: text, idCard: text, channel: text })
 
 interface FaceResultBody {
   nameAuthStatus: number
@@ -62,6 +64,7 @@ export async function faceRoutes(api: FastifyInstance) {
       const { realName, idCard } = req.body
       if (typeof realName !== 'string' || !realName.trim()) return fail(400, '请输入真实姓名')
       if (!isIdCard(idCard)) return fail(400, '身份证号码格式不正确')
+      if (req.body.channel === 'modifyPhone' && !user.idCard) return fail(400, '请先完成实名认证')
       const order = newOrder(user.userId)
       openOrders.set(user.userId, { order, idCard: idCard as string })
       return ok(order)

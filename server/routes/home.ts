@@ -15,9 +15,10 @@ import {
   type MemberFilter,
   type MemberRecord,
 } from '../db'
+import { recordBatchGreeting } from '../db/greet'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
-import { fields, integer, memberId, memberIds, optional, text } from '../schemas'
+import { fields, integer, memberId, optional, text } from '../schemas'
 
 /** Size of the day's selection "精选"; it comes whole with page 1. */
 export const SELECTED_COUNT = 20
@@ -148,10 +149,25 @@ interface MemberBody {
 const memberBody = fields({ userId: memberId }, ['userId'])
 
 interface ContactBody {
-  userIds: number[]
+  /** Ids as sent: the batch greeting sends them as texts. */
+  userIds: (number | string)[]
   type?: number
+  msg?: string
+  flag?: number
 }
-const contactBody = fields({ userIds: memberIds, type: integer }, ['userIds'])
+const contactBody = fields(
+  {
+    userIds: {
+      type: 'array',
+      items: { type: ['integer', 'string'], pattern: '^[1-9][0-9]*$', minimum: 1 },
+      maxItems: 50,
+    },
+    type: integer,
+    msg: text,
+    flag: integer,
+  },
+  ['userIds'],
+)
 
 interface ChatCountQuery {
   userId: number
@@ -260,6 +276,8 @@ export async function homeRoutes(api: FastifyInstance) {
       if (members.length === 0 || members.some((m) => m.userId === user.userId))
         return fail(400, '请选择要联系的用户')
       if (req.body.type === 2) {
+        const { userIds, msg = '', flag } = req.body
+        recordBatchGreeting(user.userId, { userIds, msg, type: 2, flag })
         for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
         return ok()
       }

@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
+import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
 import { discountRoutes } from './discount'
 import { faceRoutes } from './face'
+import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
+import { mateRoutes } from './mate'
 import { messageRoutes } from './message'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
@@ -25,6 +29,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await characterRoutes(api)
   await chatRoutes(api)
   await cosRoutes(api)
+  await avatarCheckRoutes(api)
   await discountRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
@@ -38,4 +43,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await squareRoutes(api)
   await versionRoutes(api)
   await userCenterRoutes(api)
+  await mateRoutes(api)
+  await greetRoutes(api)
+  await accountRoutes(api)
 }

@@ -108,7 +108,8 @@ const TASKS: readonly TaskDef[] = [
     icon: 'zav-icon-nickname',
     amount: 10,
     buttonText: '去设置',
-    done: (u) => !!u.userName,
+    // A generated name ("用户" and digits) is no nickname yet.
+    done: (u) => !!u.userName && !/^用户\d+$/.test(u.userName),
   },
   {
     taskId: 8,

@@ -5,6 +5,7 @@
 // Test control:
 //   POST /stand-in/register/hold-intro {phone}   the member's next writing task never finishes
 import type { FastifyInstance } from 'fastify'
+import { avatarCheckStandInRoutes } from './avatarCheck'
 import { fail, ok } from '../envelope'
 import {
   areaOptions,
@@ -225,6 +226,7 @@ export async function registerWizardRoutes(api: FastifyInstance) {
 }
 
 export async function registerStandInRoutes(app: FastifyInstance) {
+  await avatarCheckStandInRoutes(app)
   app.post<{ Body: PhoneBody }>(
     '/stand-in/register/hold-intro',
     { schema: { body: phoneBody } },

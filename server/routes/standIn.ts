@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { checkRule, createFailures, normalisePath, type FailureRule } from '../failures'
+import { accountStandInRoutes } from './account'
 import { authStandInRoutes } from './auth'
 
 function pathOf(url: string): string {
@@ -19,6 +20,7 @@ function pathOf(url: string): string {
 export async function standInRoutes(app: FastifyInstance) {
   const failures = createFailures()
   await authStandInRoutes(app)
+  await accountStandInRoutes(app)
 
   app.post('/stand-in/fail', async (req, reply) => {
     const problem = checkRule(req.body)

@@ -1,14 +1,14 @@
 // A stand-in server for route tests, reset before each test, with a signed-in session and calls
 // under /zavapp through `app.inject`.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, InjectOptions } from 'fastify'
 import { db } from '../db'
 import { buildServer } from '../app'
 
-export interface Answer {
+export interface Answer<T = never> {
   code: number
   msg: string
-  data: never
+  data: T
 }
 
 export function useStandIn() {
@@ -25,20 +25,25 @@ export function useStandIn() {
     return res.json().data as { token: string; user: { userId: number; sex: number } }
   }
 
-  async function call(
+  const inject = (options: InjectOptions) => app.inject(options)
+
+  /** The login token of a demo account. */
+  const token = async (phone: string) => (await session(phone)).token
+
+  async function call<T = never>(
     token: string,
     method: 'GET' | 'POST',
     url: string,
     payload?: unknown,
-  ): Promise<Answer> {
+  ): Promise<Answer<T>> {
     const res = await app.inject({
       method,
       url: `/zavapp${url}`,
       payload: payload as object,
       headers: { satoken: token },
     })
-    return res.json() as Answer
+    return res.json() as Answer<T>
   }
 
-  return { app: () => app, session, call }
+  return { app: () => app, inject, session, token, call }
 }

@@ -1,10 +1,10 @@
 // Where the app reaches its servers, and the number of its install channel. Fixed at load.
 // Every host, the map key and the partner channels are build settings; without them the app
 // talks to the stand-in backend on the origin it was served from.
-import { getInstallChannelId } from '@/platform/system'
+import { appOrigin, getInstallChannelId } from '@/platform/system'
 
 const env = import.meta.env
-const local = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:3000'
+const local = appOrigin()
 
 const apiProd = env.VITE_API_BASE_PROD || `${local}/zavapp`
 const apiAlpha = env.VITE_API_BASE_ALPHA || `${local}/zavapp`

@@ -6,6 +6,7 @@ import TabLike from '@/tabPages/like.vue'
 import TabSquare from '@/tabPages/square.vue'
 import TabMessage from '@/tabPages/message.vue'
 import TabCenter from '@/tabPages/center.vue'
+import { whenIdle } from '@/platform/system'
 import { findPage } from './pages'
 
 type Loader = () => Promise<{ default: Component }>
@@ -39,11 +40,7 @@ let preloaded = false
 export function preloadPages() {
   if (preloaded) return
   preloaded = true
-  const idle: (cb: () => void) => void =
-    typeof window.requestIdleCallback === 'function'
-      ? (cb) => window.requestIdleCallback(cb)
-      : (cb) => setTimeout(cb, 200)
-  idle(() => {
+  whenIdle(() => {
     for (const load of [placeholder, ...Object.values(pageModules)]) load().catch(() => undefined)
   })
 }

@@ -47,3 +47,15 @@ export const isApp = () => settings.os !== 'web'
 export function getInstallChannelId(): string {
   return settings.channelId
 }
+
+/** The origin the app was served from, or the stand-in's own address outside a browser. */
+export function appOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:3000'
+}
+
+/** Runs `work` when the browser is idle, or 200 ms on where it cannot tell. */
+export function whenIdle(work: () => void): void {
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(() => work())
+  } else setTimeout(work, 200)
+}

@@ -7,6 +7,7 @@ import { useAppSystemInfo } from './modules/appSystemInfo'
 import { useHxImMessage } from './modules/hxImMessage'
 import { useVipInfo } from './modules/vipInfo'
 import { useWebsocketInfo } from './modules/websocketInfo'
+import { forgetMember } from './forgetMember'
 import { onSignOut } from './signOut'
 import type {
   AutoLikeInfo,
@@ -264,6 +265,9 @@ export function setupStore(app: App): Pinia {
   useHxImMessage(pinia)
   useWebsocketInfo(pinia)
   removeSocketHook?.()
-  removeSocketHook = onSignOut(() => useWebsocketInfo(pinia).WEBSOCKET_CLOSE())
+  removeSocketHook = onSignOut(() => {
+    useWebsocketInfo(pinia).WEBSOCKET_CLOSE()
+    forgetMember(useStore(pinia), pinia)
+  })
   return pinia
 }

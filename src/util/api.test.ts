@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { answering } from '@/test/answering'
 import { http } from '@/util/request'
 import * as named from './api'
 import api, { apiTable } from './api'
 
 type Loose = (...args: unknown[]) => Promise<unknown>
 
-function answering(body: unknown) {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    return { data: body, status: 200, statusText: '', headers: {}, config }
-  }
-  http.defaults.adapter = adapter
-  return sent
-}
+const answeringWith = (body: unknown) => answering(http, { body })
 
 async function settled(call: Promise<unknown>) {
   let state: 'pending' | 'done' | 'failed' = 'pending'
@@ -99,14 +92,14 @@ describe('the catalogue', () => {
 
 describe('calling rules', () => {
   it('a reading call sends only what is under params', async () => {
-    const sent = answering({ code: 200 })
+    const sent = answeringWith({ code: 200 })
     await api.getUserChatCount({ params: { userId: 7, type: 1 } })
     await (api.getUserChatCount as Loose)({ userId: 7, type: 1 })
     expect(sent.map((c) => c.params ?? {})).toEqual([{ userId: 7, type: 1 }, {}])
   })
 
   it('a reading call ignores settings given as a second argument', async () => {
-    answering({ code: 101, msg: '失败' })
+    answeringWith({ code: 101, msg: '失败' })
     expect(
       await settled(
         (api.getUserChatCount as Loose)({ params: { userId: 7, type: 1 } }, { custom: { catch: true } }),
@@ -118,7 +111,7 @@ describe('calling rules', () => {
   })
 
   it('a writing call sends its body as JSON and takes its settings second', async () => {
-    const sent = answering({ code: 101, msg: '失败' })
+    const sent = answeringWith({ code: 101, msg: '失败' })
     const call = api.registerInfo({ progressFiled: 'HEIGHT', height: 170 }, { custom: { catch: true } })
     await expect(call).rejects.toEqual({ code: 101, msg: '失败' })
     expect(sent[0].method).toBe('post')
@@ -126,19 +119,19 @@ describe('calling rules', () => {
   })
 
   it('imMessageList sends its argument as the query and fails to its caller', async () => {
-    const sent = answering({ code: 500, msg: '' })
+    const sent = answeringWith({ code: 500, msg: '' })
     await expect(api.imMessageList({ pageNum: 1, pageSize: 20 })).rejects.toEqual({ code: 500, msg: '' })
     expect(sent[0].params).toEqual({ pageNum: 1, pageSize: 20 })
   })
 
   it('imHXUserToken sends no query, whatever it is given, and fails to its caller', async () => {
-    const sent = answering({ code: 707, msg: '' })
+    const sent = answeringWith({ code: 707, msg: '' })
     await expect((api.imHXUserToken as Loose)({ params: { a: 1 } })).rejects.toMatchObject({ code: 707 })
     expect(sent[0].params).toBeUndefined()
   })
 
   it('the fixed calls ignore settings given beside their argument', async () => {
-    const sent = answering({ code: 200, data: 1 })
+    const sent = answeringWith({ code: 200, data: 1 })
     await expect((api.imMessageSave as Loose)({ id: '1' }, { custom: { loading: true } })).resolves.toBe(1)
     await (api.xingbeiProduct as Loose)({ type: 2 }, { custom: { loading: true } })
     expect(sent.map((c) => c.custom)).toEqual([{ catch: true }, { catch: true }])
@@ -149,7 +142,7 @@ describe('calling rules', () => {
     ['getHomePopUps', () => api.getHomePopUps(), '/user/homePopUps '],
     ['contactUser', () => api.contactUser({ userIds: [3], type: 1 }), '/user/like/batch/like '],
   ])('%s sends its path with the trailing blank', async (_, call, path) => {
-    const sent = answering({ code: 200, data: [] })
+    const sent = answeringWith({ code: 200, data: [] })
     await call()
     expect(new URL(pathOf(sent[0])).pathname).toBe(`/zavapp${path.replace(' ', '%20')}`)
   })

@@ -263,7 +263,9 @@ export const userGreet = GET('/greet/info/get')
 // Real-name and face checks
 export const eidToken = POST('/tencent/eid/token')
 export const faceResult = POST('/tencent/eid/result')
-export const appFaceId = POST<FaceOrder, { realName: string; idCard: string }>('/app/face/query/faceId')
+export const appFaceId = POST<FaceOrder, { realName: string; idCard: string; channel?: 'modifyPhone' }>(
+  '/app/face/query/faceId',
+)
 export const AppFaceRes = POST<unknown, { nameAuthStatus: 1 | 2 }>('/app/face/result')
 export const APPaccessToken = GET('/app/face/accessToken') // no caller
 export const APPnonceTicket = GET('/app/face/nonce/ticket') // no caller

@@ -397,7 +397,7 @@ export interface LikeResult {
 }
 
 export interface ContactUserBody {
-  userIds: number[]
+  userIds: (number | string)[]
   /** 1 opens a chat with one member; 2 the batch greeting. */
   type: 1 | 2
   msg?: string

@@ -41,7 +41,7 @@ export function objectAddressOf(policy: UploadPolicy): string {
 export async function requestUploadPolicy(ext: string): Promise<UploadPolicy> {
   // `data` may be absent or null: no usable policy
   const policy: UploadPolicy | null = await getCosKey({ params: { ext }, custom: { catch: true } })
-  if (!policy || typeof policy.cosHost !== 'string' || typeof policy.key !== 'string')
+  if (!policy || typeof policy.cosHost !== 'string' || typeof policy.key !== 'string' || !policy.key)
     throw new Error('policy without cosHost or key')
   return policy
 }

@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
-import {
-  createFakeFacePlugin,
-  FINAL_SCENE,
-  installFacePlugin,
-  type FakeFacePlugin,
-} from '@/platform/faceVerify'
+import { createFakeFacePlugin, installFacePlugin, type FakeFacePlugin } from '@/platform/faceVerify'
 import { settings } from '@/platform/settings'
 import { clearRecordedEvents, recordedEvents } from '@/platform/stats'
 import { hideLoading, showToast } from '@/platform/toast'
 import { PERSISTED_STATE_KEY, setupStore, useStore } from '@/store'
 import api from '@/util/api'
 import RegisterCertificate from '@/pages/login/components/register/Certification.vue'
+import { FACE_FAIL, FACE_ORDER, FACE_PASS, FACE_START_OPTIONS } from '@/test/faceOrder'
 import certificate from './certificate.vue'
 import { inputProblem, REPORT_FAILED } from './certification'
 
@@ -26,18 +22,9 @@ vi.mock(import('@/platform/toast'), async (original) => ({
 
 const NAME = '王小明'
 const NUMBER = '11010519491231002X'
-const ORDER = {
-  userId: 'zav7',
-  nonce: 'n1',
-  sign: 's1',
-  appId: 'a1',
-  orderNo: 'o1',
-  apiVersion: '1.0.0',
-  licence: 'l1',
-  faceId: 'f1',
-}
-const PASS = { res: { success: true }, scene: FINAL_SCENE }
-const FAIL = { res: { success: false }, scene: FINAL_SCENE }
+const ORDER = FACE_ORDER
+const PASS = FACE_PASS
+const FAIL = FACE_FAIL
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 /** Every backend call in order, by its catalogue name. */
@@ -157,24 +144,7 @@ describe('the popup', () => {
       { realName: NAME, idCard: NUMBER },
       { custom: { catch: true } },
     )
-    expect(face.starts).toEqual([
-      {
-        ...ORDER,
-        faceType: '1',
-        compareType: '0',
-        sdkConfig: {
-          showSuccessPage: true,
-          showFailurePage: true,
-          recordVideo: true,
-          playVoice: true,
-          detectCloseEyes: true,
-          theme: '1',
-          isEnableLog: true,
-          windowLevel: '1',
-          manualCookie: true,
-        },
-      },
-    ])
+    expect(face.starts).toEqual([FACE_START_OPTIONS])
   })
 
   it.each([

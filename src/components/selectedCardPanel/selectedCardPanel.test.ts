@@ -116,6 +116,21 @@ describe('taps', () => {
     expect(opened()).toEqual(['/pages/message/chatroom?userId=102&fromType=recommendPage'])
   })
 
+  it('keeps the contact mark of a locked card above the lock, which covers the picture only', async () => {
+    vi.spyOn(api, 'contactUser').mockResolvedValue({ userId: 110 })
+    const w = mountPanel(cards(11))
+    const card = at(w, 10)
+    const layers = card.element.children
+    const order = (selector: string) => [...layers].indexOf(card.find(selector).element)
+    // later siblings of the same stacking lie over earlier ones
+    expect(order('[data-test="lock"]')).toBeGreaterThan(order('.cover'))
+    expect(order('[data-test="contact"]')).toBeGreaterThan(order('[data-test="lock"]'))
+    expect(order('.about')).toBeGreaterThan(order('[data-test="lock"]'))
+    await card.find('[data-test="contact"]').trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual(['/pages/vip-center/vip?vipType=2&fromType=selectedCard&userId=110'])
+  })
+
   it('acts on "继续看TA" once, 800 ms after the last of several taps, and not on the card', async () => {
     vi.useFakeTimers()
     const w = mountPanel(cards(12))

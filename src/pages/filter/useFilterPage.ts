@@ -184,10 +184,16 @@ export function useFilterPage() {
     const now = Date.now()
     if (now < gateUntil) return
     gateUntil = now + GATE_GUARD_MS
-    isToCouponVip(undefined, status, 'screen').then((couponOpened) => {
-      gateUntil = 0
-      if (!couponOpened) void openPage(VIP_PAGE)
-    })
+    isToCouponVip(undefined, status, 'screen').then(
+      (couponOpened) => {
+        gateUntil = 0
+        if (!couponOpened) void openPage(VIP_PAGE)
+      },
+      (e: unknown) => {
+        gateUntil = 0
+        console.warn('[filter] coupon check failed', e)
+      },
+    )
   }
 
   const ownVipStatus = () => store.$loginInfo.user?.newVipStatus

@@ -114,16 +114,19 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     void onCheckHXImLogin()
   }
 
+  // The card and the own record refresh the room when they come; a lost answer keeps what it shows.
+  const ignoreLost = () => undefined
+
   function onShow() {
     api.imMessageUserInfo({ userId: partner.value.userId }).then((answer) => {
       if (!answer || typeof answer !== 'object') return
       chat.onUpdateImYourCardInfoMutation(answer as ChatPartnerCard)
       s.msgTipsShow = Boolean((answer as ChatPartnerCard).msgTipsShow)
       scrollLater()
-    })
+    }, ignoreLost)
     api.getUserInfo().then((answer: UserRecord | null) => {
       if (answer && typeof answer === 'object') store.set({ '$loginInfo.user': answer })
-    })
+    }, ignoreLost)
   }
 
   // A receipt can come back before its row joins (500 ms after the echo): it is kept for the row.
@@ -225,7 +228,10 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
         status,
         messageDialogueType: s.messageDialogueType,
       })
-      .then(() => console.info('[chatroom] exchange answered'))
+      .then(
+        () => console.info('[chatroom] exchange answered'),
+        () => toast('网络异常，请稍后重试'),
+      )
   }
 
   function onBack() {

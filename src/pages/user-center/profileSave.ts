@@ -77,8 +77,9 @@ export interface ProfileSaver {
   /**
    * Sends one save. Resolves true once answered; false when refused or failed (the member has been
    * told). The store mirror, when the field has one, is written now and put back on false.
+   * `refreshTasks` fetches the task list after a plain save too.
    */
-  save(body: ProfileSaveBody, options?: { mirror?: boolean }): Promise<boolean>
+  save(body: ProfileSaveBody, options?: { mirror?: boolean; refreshTasks?: boolean }): Promise<boolean>
 }
 
 /**
@@ -100,7 +101,7 @@ export function useProfileSave(): ProfileSaver {
         reportFailure(failure)
         return false
       }
-      if (viaTask) checkTask()
+      if (viaTask || options.refreshTasks) checkTask()
       return true
     },
   }

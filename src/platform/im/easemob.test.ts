@@ -2,14 +2,17 @@
 // would reach the network (open, send, presence, close) are stubbed.
 import { describe, expect, it, vi } from 'vitest'
 import EC from 'easemob-websdk'
+import { imSettingsFor } from '@/config/imConfig'
 import { createEasemobConnection, easemobSettings } from './easemob'
 import { IM_STATUS_CODE, type ImListeners } from './types'
 
 // The SDK types its code table as the enum's values; the object itself holds them by name.
 const SDK_CODES = EC.statusCode as unknown as Record<string, number>
 
+const IM = imSettingsFor('p', 'p', { prodAppKey: 'org#app' })
+
 function setup() {
-  const sdk = new EC.connection(easemobSettings('org#app'))
+  const sdk = new EC.connection(easemobSettings(IM))
   const open = vi.spyOn(sdk, 'open').mockResolvedValue({} as never)
   const send = vi.spyOn(sdk, 'send').mockResolvedValue({ localMsgId: 'L1', serverMsgId: 'S1' })
   const presence = vi.spyOn(sdk, 'getPresenceStatus')
@@ -32,7 +35,7 @@ function setup() {
       'onError',
     ].map((name) => [name, vi.fn()]),
   ) as unknown as { [K in keyof ImListeners]: ImListeners[K] & ReturnType<typeof vi.fn> }
-  const connection = createEasemobConnection('org#app', sdk)
+  const connection = createEasemobConnection(IM, sdk)
   connection.listen(listeners)
   // The SDK's own event dispatch, as its socket layer would call it.
   const dispatch = (event: string, data?: unknown) =>

@@ -1,6 +1,7 @@
 // The IM connection over the IM provider's own web SDK, used by builds that set the IM app key.
 // The app loads this module lazily, so a build without the key does not carry the SDK.
 import EC, { type EasemobChat } from 'easemob-websdk'
+import type { ImSettings } from '@/config/imConfig'
 import {
   IM_STATUS_CODE,
   type ImConnection,
@@ -11,9 +12,21 @@ import {
 
 const HANDLER_ID = 'app'
 
-/** The SDK's settings: one login per user, TLS always, the SDK's own reconnection. */
-export function easemobSettings(appKey: string): EasemobChat.ConnectionParameters {
-  return { appKey, https: true, isHttpDNS: true, autoReconnectNumMax: 15, delivery: false, isAutoLogin: true }
+/**
+ * The SDK's settings from ours: one login per user, TLS always, the SDK's own reconnection. The
+ * hosts go as the SDK's `url` and `apiUrl`; without them the SDK looks them up itself. Our flags
+ * travel along unchanged for the SDK versions that read them.
+ */
+export function easemobSettings(im: ImSettings): EasemobChat.ConnectionParameters {
+  return {
+    ...im,
+    appKey: im.appKey,
+    url: im.xmppURL || undefined,
+    apiUrl: im.apiURL || undefined,
+    isHttpDNS: !im.xmppURL,
+    delivery: false,
+    isAutoLogin: true,
+  }
 }
 
 type Ext = Record<string, unknown>
@@ -81,8 +94,8 @@ function handlersOf(l: ImListeners): EasemobChat.EventHandlerType {
 }
 
 export function createEasemobConnection(
-  appKey: string,
-  sdk: EasemobChat.Connection = new EC.connection(easemobSettings(appKey)),
+  im: ImSettings,
+  sdk: EasemobChat.Connection = new EC.connection(easemobSettings(im)),
 ): ImConnection {
   // The SDK's own chatter stays out of the console (it may name users and sessions).
   EC.logger.setLevel('WARN')

@@ -1,5 +1,6 @@
-// The IM SDK connection of this build: the provider's SDK when the build sets the IM app key,
+// The IM SDK connection of this build: the provider's SDK when the build sets an IM app key,
 // otherwise the stand-in's IM service beside the page.
+import { imSettings } from '@/config/imConfig'
 import type { ImConnection } from './types'
 
 export * from './types'
@@ -7,10 +8,9 @@ export * from './types'
 let loading: Promise<ImConnection> | undefined
 
 async function createConnection(): Promise<ImConnection> {
-  const appKey = import.meta.env.VITE_IM_APP_KEY
-  if (appKey) {
+  if (imSettings.appKey) {
     const { createEasemobConnection } = await import('./easemob')
-    return createEasemobConnection(appKey)
+    return createEasemobConnection(imSettings)
   }
   const { createStandInImConnection, standInImUrl } = await import('./standIn')
   return createStandInImConnection({ url: standInImUrl(window.location) })

@@ -45,11 +45,12 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
   const isRefreshLoading = ref(false)
   const isSelectedRefreshLoading = ref(false)
   const selectedReady = ref(false)
+  // the popup queue of the home popups reads these
   const homePopUps = ref<HomePopUp[]>([])
+  const indexTaskQueue = new TaskQueue()
   // the first-register banner reads these
   const showNotifyMessage = ref(false)
   const showBoxType = ref('')
-  const indexTaskQueue = new TaskQueue()
   let isSelectedQuesting = false
 
   const recommend = usePagedList<RecommendCard>({
@@ -218,7 +219,8 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
 
   /** The user record and the popups, then page 1 of "推荐" into emptied lists. */
   async function loadFeed(): Promise<void> {
-    if (await prepareFeed()) getData(undefined, undefined, 'fresh')
+    // the lists take the answer and its failure
+    if (await prepareFeed()) void getData(undefined, undefined, 'fresh')
   }
 
   function dispose() {

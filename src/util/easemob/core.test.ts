@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ImConnection, ImListeners, ImOutgoingMessage, ImReceivedMessage } from '@/platform/im/types'
 import type { HxUserInfo } from '@/util/apiTypes'
-import { createImCore, type ChatStatusStore } from './core'
+import { fakeChatStatus, memoryStorage } from '@/test/imFixture'
+import { createImCore } from './core'
 import { MsgStorage } from './dispatcher'
 import { EventDispatcher } from './eventBus'
 import type { ChatRecord, ImMessageSaveBody } from './message'
@@ -40,24 +41,9 @@ function setup(options: { autoOpen?: boolean } = {}) {
     sendReadAck: vi.fn(),
     getPresence: vi.fn(),
   } satisfies ImConnection
-  const statuses: string[] = []
-  const chat: ChatStatusStore = {
-    hxImStatus: 'Not logged in',
-    hxUserInfo: {},
-    onUpdateHXImStatusMutation(s) {
-      statuses.push(s)
-      this.hxImStatus = s
-    },
-    onUpdateHXUserInfoMutation(info) {
-      this.hxUserInfo = info
-    },
-  }
-  const kept = new Map<string, unknown>()
-  const storage = {
-    get: (k: string) => (kept.has(k) ? kept.get(k) : ''),
-    set: (k: string, v: unknown) => void kept.set(k, v),
-    keys: vi.fn(async () => [...kept.keys()]),
-  }
+  const chat = fakeChatStatus()
+  const { statuses } = chat
+  const { kept, storage } = memoryStorage()
   const api = {
     imHXUserToken: vi.fn(async (): Promise<HxUserInfo> => {
       steps.push('token')
@@ -87,7 +73,7 @@ function setup(options: { autoOpen?: boolean } = {}) {
     toast,
     genSnowFlakeId: () => String(++snow),
   })
-  core.installImListeners()
+  void core.installImListeners()
   return {
     core,
     connection,

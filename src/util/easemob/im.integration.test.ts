@@ -5,7 +5,8 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { createStandInImConnection, type SocketLike } from '@/platform/im/standIn'
 import type { HxUserInfo } from '@/util/apiTypes'
 import { SnowFlake } from '@/util/snowflake'
-import { createImCore, type ChatStatusStore } from './core'
+import { fakeChatStatus, memoryStorage } from '@/test/imFixture'
+import { createImCore } from './core'
 import { MsgStorage } from './dispatcher'
 import { EventDispatcher } from './eventBus'
 import type { ChatRecord } from './message'
@@ -56,22 +57,8 @@ async function call(path: string, token: string, body?: unknown): Promise<unknow
 function memberApp(phone: string) {
   const login = signIn(phone)
   if (!login?.token) throw new Error(`no demo account ${phone}`)
-  const chat: ChatStatusStore = {
-    hxImStatus: 'Not logged in',
-    hxUserInfo: {},
-    onUpdateHXImStatusMutation(s) {
-      this.hxImStatus = s
-    },
-    onUpdateHXUserInfoMutation(info) {
-      this.hxUserInfo = info
-    },
-  }
-  const kept = new Map<string, unknown>()
-  const storage = {
-    get: (k: string) => (kept.has(k) ? kept.get(k) : ''),
-    set: (k: string, v: unknown) => void kept.set(k, v),
-    keys: async () => [...kept.keys()],
-  }
+  const chat = fakeChatStatus()
+  const { storage } = memoryStorage()
   const msgStorage = new MsgStorage(() => String(storage.get('myUsername')))
   const connection = createStandInImConnection({
     url: `${base.replace('http', 'ws')}/im-service/ws`,
@@ -91,7 +78,7 @@ function memberApp(phone: string) {
     toast: vi.fn(),
     genSnowFlakeId: () => ids.nextId().toString(),
   })
-  core.installImListeners()
+  void core.installImListeners()
   return { core, chat, msgStorage, userId: login.user.userId, close: () => connection.close() }
 }
 

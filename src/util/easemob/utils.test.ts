@@ -111,7 +111,7 @@ describe('genSnowFlakeId', () => {
 })
 
 describe('onUploadToCos', () => {
-  it('uploads every file at once and answers the stored ones in order', async () => {
+  it('uploads every file at once, answers the stored ones in order and fails for the one lost', async () => {
     let policies = 0
     api.getCosKey.mockImplementation(async ({ params }: { params: { ext: string } }) => ({
       cosHost: 'https://bucket.example.test',
@@ -132,8 +132,8 @@ describe('onUploadToCos', () => {
       expect(fake.requests.map((r) => r.filePath)).toEqual(['/tmp/a.jpg', '/tmp/b.mp3', '/tmp/c.png'])
       posts.reverse().forEach((answer) => answer())
       const result = await pending
-      expect(result.success).toBe(true)
-      expect(result.msg).toBe('上传成功')
+      expect(result.success).toBe(false)
+      expect(result.msg).toBe('1个文件上传失败')
       expect(result.data?.map((r) => r.data)).toEqual([
         'https://bucket.example.test/image/zav/upload/1.jpg',
         'https://bucket.example.test/image/zav/upload/3.png',
@@ -143,9 +143,13 @@ describe('onUploadToCos', () => {
     }
   })
 
-  it('answers success with an empty list when nothing was given or nothing was stored', async () => {
+  it('succeeds with nothing given, and fails naming the count when no file was stored', async () => {
     api.getCosKey.mockRejectedValue({ code: 500, msg: '服务异常' })
     expect(await onUploadToCos()).toEqual({ success: true, msg: '上传成功', data: [] })
-    expect(await onUploadToCos(['/tmp/a.jpg'])).toEqual({ success: true, msg: '上传成功', data: [] })
+    expect(await onUploadToCos(['/tmp/a.jpg', '/tmp/b.jpg'])).toEqual({
+      success: false,
+      msg: '2个文件上传失败',
+      data: [],
+    })
   })
 })

@@ -112,9 +112,13 @@ export function genSnowFlakeId(): string {
 
 /**
  * Uploads every file at once, each under its own policy, and answers the stored ones in the order
- * given. Failed files are left out, so a caller of one file reads an empty list as its failure.
+ * given. It succeeds only when every file was stored; otherwise it fails, naming how many did not
+ * make it, and still answers the ones that did.
  */
 export async function onUploadToCos(filePaths: string[] = []): Promise<HelperResult<HelperResult<string>[]>> {
   const results = await Promise.all(filePaths.map((path) => uploadToCos(path)))
-  return { success: true, msg: UPLOAD_OK, data: results.filter((r) => r.success) }
+  const stored = results.filter((r) => r.success)
+  const failed = results.length - stored.length
+  if (failed === 0) return { success: true, msg: UPLOAD_OK, data: stored }
+  return { success: false, msg: `${failed}个文件上传失败`, data: stored }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { channel } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { reLaunch } from '@/platform/navigation'
@@ -11,6 +10,7 @@ import { hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/
 import { useStore } from '@/store'
 import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
 import { onSignOut } from '@/store/signOut'
+import { answering } from '@/test/answering'
 import { createHttp, get, http, post } from '.'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -23,28 +23,6 @@ vi.mock('@/platform/toast', async (importOriginal) => {
     hideLoading: vi.fn(actual.hideLoading),
   }
 })
-
-type Answer = { status?: number; body?: unknown } | 'no answer'
-
-/** Answers every request of a client with `answer`, and keeps the configs it was sent. */
-function answering(
-  client: { defaults: { adapter?: unknown } },
-  answer: Answer | ((c: InternalAxiosRequestConfig) => Answer),
-) {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    const a = typeof answer === 'function' ? answer(config) : answer
-    if (a === 'no answer') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-    const response = { data: a.body, status: a.status ?? 200, statusText: '', headers: {}, config }
-    if (response.status < 200 || response.status > 299) {
-      throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response)
-    }
-    return response
-  }
-  client.defaults.adapter = adapter
-  return sent
-}
 
 /** Whether a call has settled after everything pending (and 10 s of fake time) has run. */
 async function outcome(call: Promise<unknown>) {
