@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, pathname, useBrowser } from './harness/app'
 import { pullToRefresh } from './harness/lists'
-import { sessionStorageOf } from './harness/session'
+import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
 // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
@@ -13,7 +13,7 @@ const requests: string[] = []
 const opened: Page[] = []
 
 async function open(phone: string, settings: Record<string, unknown> = { notificationsEnabled: true }) {
-  const page = await browser.open('/', { storage: await sessionStorageOf(phone), settings })
+  const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
   opened.push(page)
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
   page.on('request', (r) => requests.push(r.url()))

@@ -102,7 +102,7 @@ class MessageTabData {
   private readonly noticesRead = new Set<number>()
   /** Users who were answered `firstDialogue` true once. */
   readonly firstDialogueAnswered = new Set<number>()
-  /** Users who were sent `firstMsgFlag` once. */
+  /** Users who were sent `firstMsgFlag` (once, with their first unread message). */
   readonly firstMsgFlagSent = new Set<number>()
   /** Users who follow the service account. */
   readonly followers = new Set<number>()

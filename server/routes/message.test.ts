@@ -56,6 +56,14 @@ describe('conversation list', () => {
     expect(second.firstMsgFlag).toBe(false)
   })
 
+  it('sends firstMsgFlag once, with the first list that holds an unread message', async () => {
+    const { token } = await session('13900000266')
+    expect((await list(token)).firstMsgFlag).toBe(false)
+    chats.add(rowOf({ from: 10265, to: 10266, time: Date.now(), text: '你好', readStatus: 0 }))
+    expect((await list(token)).firstMsgFlag).toBe(true)
+    expect((await list(token)).firstMsgFlag).toBe(false)
+  })
+
   it('locks a member\u2019s first lines to a non-member; a conversation both wrote opens without the quota', async () => {
     const { token } = await session(LOCKED_WOMAN)
     const rows = (await list(token)).sessionMessageList.records

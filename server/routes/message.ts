@@ -134,8 +134,9 @@ export async function messageRoutes(api: FastifyInstance) {
       const pageSize = Math.min(50, req.query.pageSize ?? 10)
       const all = conversationsOf(user, now)
       const counsellor = db.getUser(COUNSELLOR_USER_ID)
-      const firstMsgFlag = !messageTab.firstMsgFlagSent.has(user.userId)
-      messageTab.firstMsgFlagSent.add(user.userId)
+      // once, with the first list that holds an unread message: the moment to ask for notifications
+      const firstMsgFlag = !messageTab.firstMsgFlagSent.has(user.userId) && chats.unreadFor(user.userId) > 0
+      if (firstMsgFlag) messageTab.firstMsgFlagSent.add(user.userId)
       return ok({
         consultMessageDto: counsellor ? conversationOf(user, counsellor, now) : undefined,
         sysMessageUnReadNum: messageTab.unreadNotices(user.userId),
