@@ -101,7 +101,9 @@ describe('messages tab', () => {
 
   it('follows B\u2019s three messages on the badge and the row, clears both after the chat and asks to follow', async () => {
     const a = await open(A)
-    await a.locator('.tab-bar').waitFor()
+    // the messages tab brings the live connection's opener, which the home tab will call itself
+    await openTab(a)
+    await a.locator('.tab-bar .tab', { hasText: '推荐' }).click()
     await a.evaluate(() => (window.__app!.liveCounts as { createWebSocket(): void }).createWebSocket())
     await expect.poll(() => a.locator('[data-test="tab-badge"]').count()).toBe(0)
 

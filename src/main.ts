@@ -6,7 +6,6 @@ import { createBrowserHistory, installNavigator } from './platform/navigation'
 import { getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
-import { createWebSocket } from './util/liveCounts'
 import * as tabBar from './platform/tabBar'
 import { push } from './platform/push'
 import { installMixins } from './mixins'
@@ -62,7 +61,5 @@ exposeToJourneys('api', api)
 exposeToJourneys('global', globalMethods)
 exposeToJourneys('push', push)
 exposeToJourneys('appConfig', appConfig)
-// until the home tab opens the live connection itself, journeys open it as the home tab would
-exposeToJourneys('liveCounts', { createWebSocket })
 app.mount('#app')
 navigator.launch().catch((e) => console.error('[launch]', e))

@@ -84,8 +84,3 @@ const appConfig = { baseUrl, domain, mapKey, cosImgUrl, channel, websocketBaseUr
 export default appConfig
 /** The emotional counsellor's account id; locally the stand-in's seeded counsellor. */
 export const counsellorUserId: number = Number(env.VITE_COUNSELLOR_USER_ID || 1009)
-/** The service's official avatar beside every system notice; locally a picture of the stand-in. */
-export const officialAvatarUrl: string =
-  env.VITE_OFFICIAL_AVATAR_URL || `${cosImgUrl}/image/zav/message/official-avatar.svg`
-/** The article on following the service account, opened from the notices' follow card. */
-export const followArticleUrl: string = env.VITE_FOLLOW_ARTICLE_URL || `${h5BaseUrl}/follow-guide`

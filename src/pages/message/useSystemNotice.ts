@@ -1,7 +1,7 @@
 // The system notices: pages of 10 through the paged list, a restart on load and on pull-down
 // refresh (a load still running is dropped with its answer), the next page at the bottom, and the
 // taps on links and on the follow card.
-import { followArticleUrl } from '@/config/appConfig'
+import { followArticleUrl } from '@/config/messageConfig'
 import { usePagedList } from '@/components/cloudList/usePagedList'
 import { tracking } from '@/mixins/useGlobal'
 import { stopPullDownRefresh } from '@/platform/navigation'
