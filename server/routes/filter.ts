@@ -30,8 +30,8 @@ function bannersOf(scene: string, origin: string) {
       {
         id: 401,
         bannerUrl: '/image/zav/banner/message-float.svg',
-        redirectUrl: `${origin}/zavH5/spring-date`,
-        redirectUrlType: 1,
+        redirectUrl: '/pages/vip-center/vip?vipType=2&fromType=banner',
+        redirectUrlType: 2,
       },
     ]
   if (scene !== '2') return []
