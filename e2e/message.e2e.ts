@@ -6,8 +6,8 @@ import { pullToRefresh } from './harness/lists'
 import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
-// the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-const HOME_PICTURES = /\/image\/zav\/(like|index)\//
+// the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
+const HOME_ROAD = /\/image\/zav\/(like|index)\/|\/zavapp\/user\/homePopUps/
 const faults: string[] = []
 const requests: string[] = []
 const opened: Page[] = []
@@ -18,7 +18,7 @@ async function open(phone: string, settings: Record<string, unknown> = { notific
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
   page.on('request', (r) => requests.push(r.url()))
   page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
+    if (r.status() >= 400 && !HOME_ROAD.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
   })
   return page
 }
