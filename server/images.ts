@@ -2,9 +2,11 @@
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
+import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
+import { drawPayArt } from './payArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -397,7 +399,8 @@ export function drawImage(path: string): string | null {
     drawAccountArt(path) ??
     drawFilterImage(path) ??
     drawChatImage(path) ??
-    drawMessageArt(path)
+    drawMessageArt(path) ??
+    drawPayArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {
@@ -406,6 +409,7 @@ export function drawImage(path: string): string | null {
   }
   return (
     drawPopupArt(name.slice(4)) ??
+    drawDetailArt(name.slice(4)) ??
     drawSecurityArt(name.slice(4), drawers.portrait) ??
     drawRegisterArt(name.slice(4), drawers) ??
     drawArtwork(name.slice(4), drawers)
