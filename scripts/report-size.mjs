@@ -12,8 +12,9 @@ const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="
 const gz = (file) => gzipSync(readFileSync(join('dist', file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 // 111 KB: the home tab carries the refusal routing its cards share with the detail page and the page
-// operations through which a detail page drops a blocked member from the feed.
-const ENTRY_LIMIT = 111 * 1024
+// operations through which a detail page drops a blocked member from the feed. 112 KB: the page
+// table's entries of the messaging pages and the messages tab's shell (its body is a chunk).
+const ENTRY_LIMIT = 112 * 1024
 const JOURNEY_SCREENS = /^(CloudListDemo|UploadProbe|PlaceholderScreen|PopupsDemo|DemoCard)-/
 if (!entry) throw new Error('entry chunk not found in dist/index.html')
 const entrySize = gz(entry)
