@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
-import { call, newPhoneNumber, sessionStorageOf, smsCode } from './harness/session'
+import { call, newPhoneNumber, signedInStorage, smsCode } from './harness/session'
 import { tokenOf } from './harness/watch'
 
 const browser = useBrowser()
@@ -150,7 +150,7 @@ describe('the main road on a bad network', () => {
     await page.locator('[data-step="birthYear"]').waitFor()
 
     // ---- the like ------------------------------------------------------------------------------
-    const storage = await sessionStorageOf(LIKER)
+    const storage = await signedInStorage(LIKER)
     const home = await open('/', storage)
     await cards(home).nth(4).waitFor()
     for (const [i, [, failure]] of FAILURES.entries()) {
@@ -175,7 +175,7 @@ describe('the main road on a bad network', () => {
   })
 
   it('the mutual-like popup and the feed end every failure usable and try again', async () => {
-    const storage = await sessionStorageOf(MATCHER)
+    const storage = await signedInStorage(MATCHER)
     const token = tokenOf(storage)
     const page = await open('/', storage)
     await cards(page).nth(4).waitFor()
@@ -194,7 +194,7 @@ describe('the main road on a bad network', () => {
       await page.locator('[data-test="input-bar"]').waitFor({ state: 'detached' })
     }
 
-    const reader = await sessionStorageOf(FEED_READER)
+    const reader = await signedInStorage(FEED_READER)
     const feed = await open('/', reader)
     await cards(feed).first().waitFor()
     for (const [, failure] of FAILURES) {
@@ -209,7 +209,7 @@ describe('the main road on a bad network', () => {
 
 describe('one tap, one effect', () => {
   it('a double tap on like sends one like, and one on "发消息" opens the chat room only', async () => {
-    const storage = await sessionStorageOf(DOUBLE_TAPPER)
+    const storage = await signedInStorage(DOUBLE_TAPPER)
     const page = await open('/', storage)
     await cards(page).nth(1).waitFor()
     const likes: string[] = []
@@ -231,7 +231,7 @@ describe('one tap, one effect', () => {
 
   it('a wizard save that fails keeps the step and the choice, and a reload resumes there', async () => {
     const phone = newPhoneNumber()
-    const storage = await sessionStorageOf(phone)
+    const storage = await signedInStorage(phone)
     const page = await open('/pages/login/register', storage)
     await page.locator('[data-test="sex-man"]').click()
     await page.locator('[data-step="birthYear"]').waitFor()
@@ -255,7 +255,7 @@ describe('one tap, one effect', () => {
 describe('the IM connection', () => {
   it('comes back after the service dropped both members, and a message then arrives unreloaded', async () => {
     const openRoom = async (phone: string, partner: Record<string, unknown>) => {
-      const page = await open('/', await sessionStorageOf(phone))
+      const page = await open('/', await signedInStorage(phone))
       await page.waitForFunction(() => !!window.__app?.hxImMessage)
       await page.evaluate((p) => {
         const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
@@ -274,7 +274,7 @@ describe('the IM connection', () => {
     ] as const) {
       const answer = await fetch(inject('baseUrl') + '/zavapp/user/like/newMini/like', {
         method: 'POST',
-        headers: { 'content-type': 'application/json', satoken: tokenOf(await sessionStorageOf(from)) },
+        headers: { 'content-type': 'application/json', satoken: tokenOf(await signedInStorage(from)) },
         body: JSON.stringify({ userId: to, likeType: 1 }),
       })
       expect(((await answer.json()) as { code: number }).code).toBe(200)
