@@ -405,7 +405,7 @@ function seedInbox(me: number, now: number): SeedMessage[] {
       from: 10128,
       to: me,
       time: t(26 * 60),
-      ext: { hxImCustomMessageType: 'audio', url: '/image/voice/hello.mp3', dur: 4000 },
+      ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('evening.mp3'), dur: 4000 },
     },
     { from: 10130, to: me, time: t(3 * 24 * 60), ext: { hxImCustomMessageType: 'usrMatch' } },
     { from: me, to: 10132, time: t(5 * 24 * 60), text: '周末有空一起爬山吗？' },
