@@ -11,6 +11,7 @@ import { drawPayArt } from './payArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
+import { drawMessageArt } from './messageArt'
 import { drawRegisterArt } from './registerArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
@@ -399,6 +400,7 @@ export function drawImage(path: string): string | null {
     drawAccountArt(path) ??
     drawFilterImage(path) ??
     drawChatImage(path) ??
+    drawMessageArt(path) ??
     drawPayArt(path) ??
     drawHomeArt(path)
   if (drawn) return drawn
