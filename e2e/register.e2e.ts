@@ -218,8 +218,8 @@ describe('registration wizard', () => {
       await page.waitForTimeout(350) // the sheet has risen
       await screenshot(page, 'register-avatar-guidance')
     })
-    await busyIndicator(page).filter({ hasText: '图片加载中' }).waitFor()
     await toastText(page, '上传成功').waitFor()
+    expect(await page.evaluate(() => window.__app!.busyTitles as string[])).toContain('图片加载中')
     await expect.poll(() => loadedSources(avatarThumb(page))).toEqual([expect.stringMatching(/^blob:/)])
     await toastText(page, '上传成功').waitFor({ state: 'hidden' })
     await screenshot(page, 'register-avatar-thumbnail')

@@ -23,6 +23,9 @@ let showing: 'toast' | 'loading' | null = null
 /** Every toast's text in order, for journeys to read (a toast replaced at once still counts). */
 const shownTitles: string[] = []
 exposeToJourneys('toasts', shownTitles)
+/** The busy indicator's titles in order, for journeys: a short one may close before a test sees it. */
+const busyTitles: string[] = []
+exposeToJourneys('busyTitles', busyTitles)
 let loadingTitle = ''
 
 export function showToast(options: ToastOptions) {
@@ -53,6 +56,7 @@ export function showToast(options: ToastOptions) {
 export function showLoading(options: LoadingOptions = {}) {
   showing = 'loading'
   loadingTitle = options.title ?? ''
+  if (busyTitles.push(loadingTitle) > 200) busyTitles.shift()
   showLoadingToast({
     message: loadingTitle,
     forbidClick: options.mask ?? false,
