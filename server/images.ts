@@ -9,6 +9,7 @@ import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
 import { drawRegisterArt } from './registerArt'
+import { drawOwnHomeArt } from './ownHomeArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -402,6 +403,7 @@ export function drawImage(path: string): string | null {
     drawPopupArt(name.slice(4)) ??
     drawSecurityArt(name.slice(4), drawers.portrait) ??
     drawRegisterArt(name.slice(4), drawers) ??
+    drawOwnHomeArt(name.slice(4), drawers) ??
     drawArtwork(name.slice(4), drawers)
   )
 }

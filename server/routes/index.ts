@@ -15,6 +15,7 @@ import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
+import { ownHomeRoutes } from './ownHome'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -44,4 +45,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await mateRoutes(api)
   await greetRoutes(api)
   await accountRoutes(api)
+  await ownHomeRoutes(api)
 }
