@@ -70,7 +70,9 @@ describe('own home page, life photos and avatar', () => {
     await expect.poll(() => page.locator('[data-test="photo-count"]').textContent()).toBe('3/9张')
     expect(await slot(page, 4).getAttribute('data-filled')).toBe('false')
     await page.locator('[data-test="test-card"]').waitFor()
-    await expect.poll(() => page.locator('[data-test="place-line"]').textContent()).toContain('（IP属地：浙江省）')
+    await expect
+      .poll(() => page.locator('[data-test="place-line"]').textContent())
+      .toContain('（IP属地：浙江省）')
     await page.locator('[data-test="label-chip"]').first().waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'home-top')
@@ -87,7 +89,10 @@ describe('own home page, life photos and avatar', () => {
     expect(await page.locator('[data-test="review-bar"]').count()).toBe(0)
 
     // Two pictures join in finishing order.
-    const pictures = [await drawPicture(page, 'a.png', 20, false), await drawPicture(page, 'b.png', 200, false)]
+    const pictures = [
+      await drawPicture(page, 'a.png', 20, false),
+      await drawPicture(page, 'b.png', 200, false),
+    ]
     await addPhotos(page, pictures)
     await toast(page, '上传成功')
     await expect.poll(() => page.locator('[data-test="photo-count"]').textContent()).toBe('5/9张')
@@ -126,7 +131,9 @@ describe('own home page, life photos and avatar', () => {
     await toast(page, '头像上传成功')
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/personalHomepage')
     const avatar = (await recordOf(token)).avatarUrl
-    await expect.poll(() => page.locator('[data-test="carousel-picture"]').first().getAttribute('src')).toBe(avatar)
+    await expect
+      .poll(() => page.locator('[data-test="carousel-picture"]').first().getAttribute('src'))
+      .toBe(avatar)
     await page.locator('[data-test="review-bar"]').waitFor()
     expect(problems.filter((p) => !p.includes('/fill/in/modify/photos'))).toEqual([])
   })

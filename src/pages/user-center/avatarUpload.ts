@@ -66,6 +66,10 @@ export function avatarSaveVariant(taskOpen: boolean, fromHome: boolean): AvatarS
       }
 }
 
+/** The photo guide shows only while the switch is the number 1 (not the text "1"). */
+export const guidanceOn = (customSwitch: { FACE_SWITCH?: unknown } | undefined) =>
+  customSwitch?.FACE_SWITCH === 1
+
 /** Whether the face check's answer shows a face (`faceStatus` truthy). */
 export const showsFace = (answer: { faceStatus?: unknown } | null | undefined) => !!answer?.faceStatus
 

@@ -54,6 +54,9 @@ export function basicDataMissing(record: Record<string, unknown> | null | undefi
   })
 }
 
+/** The dot of "我的生活": a record without a photo list at all (an empty list is no gap). */
+export const lifeDot = (record: Pick<UserRecord, 'photos'> | undefined) => !Array.isArray(record?.photos)
+
 /** The avatar review bar for a `photoApprovalStatus`: none at 0 and 1. */
 export function reviewBar(status: unknown): { text: string; link?: string; closable: boolean } | null {
   if (status === 2) return { text: '头像审核未通过，', link: '请重新上传头像哦>>', closable: false }
