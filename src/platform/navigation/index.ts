@@ -1,4 +1,5 @@
 // The app's one navigator, and the navigation operations that screens call.
+import { usePageBelow as pageBelowIn } from './operations'
 import {
   createNavigator,
   type BackOptions,
@@ -37,4 +38,7 @@ export type { PageInstance, NavigateOptions, BackOptions } from './navigator'
 export * from './hooks'
 export { createBrowserHistory, createMemoryHistory } from './history'
 export { parsePageUrl, buildPageUrl } from './url'
-export { offerOperations, usePageBelow } from './operations'
+export { offerOperations } from './operations'
+
+/** For this component's page: the operations offered by the page directly below it. */
+export const usePageBelow = () => pageBelowIn(getCurrentPages)

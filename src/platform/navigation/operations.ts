@@ -1,8 +1,8 @@
 // Handing results back to the page below: a page offers named operations while it is on the stack,
 // and the page directly above it may call them before it goes back. Nothing else tells that page.
 import { onUnmounted } from 'vue'
-import { getCurrentPages } from './index'
 import { usePage } from './hooks'
+import type { PageInstance } from './navigator'
 
 const offered = new Map<number, Record<string, unknown>>()
 
@@ -18,10 +18,10 @@ export function offerOperations(operations: Record<string, unknown>): void {
  * For this component's page: a lookup of the operation `name` offered by the page directly below
  * it, or undefined when that page offers none by that name.
  */
-export function usePageBelow(): <T>(name: string) => T | undefined {
+export function usePageBelow(stackOf: () => readonly PageInstance[]): <T>(name: string) => T | undefined {
   const page = usePage()
   return <T>(name: string) => {
-    const stack = getCurrentPages()
+    const stack = stackOf()
     const at = page ? stack.findIndex((p) => p.id === page.id) : stack.length - 1
     const below = at > 0 ? stack[at - 1] : undefined
     return below ? (offered.get(below.id)?.[name] as T | undefined) : undefined
