@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { drawPng, navigateTo, useBrowser } from './harness/app'
+import { drawPng, useBrowser } from './harness/app'
+import { enterChatRoom } from './harness/chat'
 import { signedInStorage } from './harness/session'
 
 const browser = useBrowser()
@@ -52,13 +53,7 @@ async function standIn(path: string, body?: unknown) {
 /** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
 async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {
   const page = await open('/', { storage: await signedInStorage(phone), settings })
-  await page.waitForFunction(() => !!window.__app?.hxImMessage)
-  await page.evaluate((p) => {
-    const chat = window.__app!.hxImMessage as { onUpdateImYourInfoMutation(v: unknown): void }
-    chat.onUpdateImYourInfoMutation(p)
-  }, partner)
-  await navigateTo(page, '/pages/message/chatroom')
-  await page.locator('[data-test="input-bar"]').waitFor()
+  await enterChatRoom(page, partner)
   return page
 }
 

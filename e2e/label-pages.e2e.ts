@@ -54,6 +54,10 @@ describe('a label page', () => {
   it('adds the label: "添加成功", grey, every shared count one higher, then "该标签已添加"; a refused add stays teal', async () => {
     const { page, login } = await openAs(LABEL_MAN, '/pages/square/label-item?labelId=1001')
     await expect.poll(() => barTitle(page)).toBe('慢热型')
+    // a 恋爱 label offers the adviser once
+    await page.locator('[data-test="teacher-popup"]').waitFor()
+    await page.locator('[data-test="teacher-close"]').click()
+    await page.locator('[data-test="teacher-popup"]').waitFor({ state: 'hidden' })
     const follower = top(page).locator('[data-test="follower"]')
     await follower.first().waitFor()
     const counts = () =>
@@ -77,6 +81,17 @@ describe('a label page', () => {
     await page.waitForTimeout(1600)
     await button.click()
     await expect.poll(() => toastText(page)).toBe('该标签已添加')
+  })
+})
+
+describe('the adviser on a 恋爱 label', () => {
+  it('shows once; "帮我认识TA" opens the chat room with the adviser', async () => {
+    const { page } = await openAs(LABEL_MAN, '/pages/square/label-item?labelId=1001')
+    await page.locator('[data-test="teacher-avatar"]').waitFor()
+    await page.locator('[data-test="teacher-help"]').click()
+    await expect.poll(() => pathname(page)).toBe('/pages/message/chatroom')
+    await page.locator('[data-test="input-bar"]').waitFor()
+    await shot(page, 'label-item-adviser-chat')
   })
 })
 

@@ -14,13 +14,16 @@ import { standInRoutes } from './routes/standIn'
 import { greetStandInRoutes } from './routes/greet'
 import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
+import { detailStandInRoutes } from './routes/detail'
 import { homeStandInRoutes } from './routes/home'
 import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
+import { paymentStandInRoutes } from './routes/payment'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
+import { voiceClipRoutes } from './voiceClips'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -56,6 +59,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(svg)
   })
 
+  await voiceClipRoutes(app)
+
   // The hosted agreements and the company page of the static host.
   await agreementRoutes(app)
 
@@ -67,8 +72,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await homeStandInRoutes(app)
   await greetStandInRoutes(app)
   await discountStandInRoutes(app)
+  await paymentStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
+  await detailStandInRoutes(app)
 
   await app.register(
     async (api) => {

@@ -2,9 +2,11 @@
 // chosen by a seed in the path, so the same address always shows the same picture.
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
+import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
+import { drawPayArt } from './payArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -392,7 +394,12 @@ export function drawImage(path: string): string | null {
   if (avatar) return portraitSvg(avatar[2], avatar[1] === 'f')
   const photo = name.match(/^zav\/photo\/([\w-]+)\.svg$/)
   if (photo) return scenerySvg(photo[1])
-  const drawn = drawTestArt(path) ?? drawAccountArt(path) ?? drawFilterImage(path) ?? drawChatImage(path)
+  const drawn =
+    drawTestArt(path) ??
+    drawAccountArt(path) ??
+    drawFilterImage(path) ??
+    drawChatImage(path) ??
+    drawPayArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {
@@ -401,6 +408,7 @@ export function drawImage(path: string): string | null {
   }
   return (
     drawPopupArt(name.slice(4)) ??
+    drawDetailArt(name.slice(4)) ??
     drawSecurityArt(name.slice(4), drawers.portrait) ??
     drawRegisterArt(name.slice(4), drawers) ??
     drawOwnHomeArt(name.slice(4), drawers) ??

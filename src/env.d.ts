@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   /** The app's App Store id and the App Store's host, for the store link of the version check. */
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@
 // and per user the pins, removed dialogues and WeChat-exchange records. Seeded on every reset with
 // conversations of every kind for the demo accounts.
 import { parseEmoji } from '../../src/util/easemob/emoji'
+import { voiceClipPath } from '../voiceClips'
 
 const MINUTE = 60 * 1000
 
@@ -141,6 +142,13 @@ export class ChatStore {
     return (this.rows.get(pairKey(from, to)) ?? []).some((r) => r.fromUser === imName(from))
   }
 
+  /** The pair has a message of one of these custom kinds. */
+  hasKind(a: number, b: number, kinds: readonly string[]): boolean {
+    return (this.rows.get(pairKey(a, b)) ?? []).some((r) =>
+      kinds.some((k) => r.msg.includes(`"hxImCustomMessageType":"${k}"`)),
+    )
+  }
+
   isTop(me: number, partner: number): boolean {
     return this.tops.has(`${me}:${partner}`)
   }
@@ -254,7 +262,13 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       from: SENIOR,
       to: p,
       time: t(270),
-      ext: { hxImCustomMessageType: 'audio', url: '/image/voice/hello.mp3', dur: 6000 },
+      ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('hello.mp3'), dur: 6000 },
+    },
+    {
+      from: p,
+      to: SENIOR,
+      time: t(268),
+      ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('evening.mp3'), dur: 4000 },
     },
     {
       from: p,
@@ -310,8 +324,18 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       },
     },
   )
+  // A matched pair of seeded members who have talked a little, with no exchange yet.
+  rows.push(
+    { from: 10271, to: 10272, time: t(120), ext: { hxImCustomMessageType: 'usrMatch' } },
+    ...seedTalk(10272, 10271, 4, t(100), 3 * MINUTE),
+  )
   // The first demo account (a non-member) has one short chat.
-  rows.push(...seedTalk(1001, 10011, 6, now - 90 * MINUTE, 4 * MINUTE))
+  rows.push(...seedTalk(1001, 10011, 6, now - 90 * MINUTE, 4 * MINUTE), {
+    from: 10011,
+    to: 1001,
+    time: now - 60 * MINUTE,
+    ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('weekend.mp3'), dur: 3000 },
+  })
   return {
     rows,
     wx: [[SENIOR, p, { userId: SENIOR, userWxId: 'xiaoman_hz', targetUserWxId: '', status: 1 }]],

@@ -53,3 +53,4 @@ export * from './labels'
 // Conversations are seeded with the members, and again on every reset.
 seedChats()
 db.onReset(() => seedChats())
+export { wallet, CURRENCY_PACKS, CURRENCY_GOODS } from './wallet'

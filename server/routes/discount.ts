@@ -1,5 +1,5 @@
 // The discount the backend offers a user who is not a member: a regular-user coupon, 30 yuan off,
-// for the next 24 hours, unless a test withdrew the user's offer.
+// for the next 24 hours, unless the user is a member or a test withdrew the user's offer.
 import type { FastifyInstance } from 'fastify'
 import { db, userOfRequest, withdrawnOffers } from '../db'
 import { fail, ok } from '../envelope'
@@ -17,7 +17,9 @@ function dateTime(d: Date): string {
 export async function discountRoutes(api: FastifyInstance) {
   api.get('/user/discount', async (req) => {
     const user = userOfRequest(req)
-    if (user && withdrawnOffers.has(user.userId)) return ok({ discountFlag: false, flag: false })
+    // Members are offered no discount.
+    if (user && (user.newVipStatus === 1 || withdrawnOffers.has(user.userId)))
+      return ok({ discountFlag: false, flag: false })
     return ok({
       discountFlag: true,
       flag: true,

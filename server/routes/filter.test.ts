@@ -116,7 +116,8 @@ describe('coupon offer', () => {
     })
     expect(res.json().code).toBe(200)
     expect(await flag()).toBe(false)
-    const other = await session(SENIOR)
+    // another non-member; members are offered no coupon at all
+    const other = await session('13900000056')
     expect(
       ((await call(other.token, 'GET', '/user/discount')).data as { discountFlag: boolean }).discountFlag,
     ).toBe(true)

@@ -6,6 +6,7 @@
 //   POST /stand-in/home/likes-used-up    {phone}  the user's likes are used up for the day
 import type { FastifyInstance } from 'fastify'
 import {
+  chats,
   ageOf,
   createRandom,
   db,
@@ -56,6 +57,9 @@ function criteriaOf(body: ListBody): MemberFilter {
   return f
 }
 
+/** A member the user blocked (removed the dialogue with) leaves the user's lists. */
+const notBlockedBy = (user: MemberRecord) => (m: MemberRecord) => !chats.isRemoved(user.userId, m.userId)
+
 /** How strongly a member stands out: a certified avatar, the real-name check, membership, presence. */
 function standing(m: MemberRecord): number {
   return (
@@ -68,7 +72,9 @@ function standing(m: MemberRecord): number {
 
 /** The day's selection for a user: the members of the other sex who stand out most. */
 export function selectedFor(user: MemberRecord, now = Date.now()): MemberRecord[] {
-  const pool = db.listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
+  const pool = db
+    .listMembers({ sex: otherSex(user), excludeIds: [user.userId], now })
+    .filter(notBlockedBy(user))
   return pool
     .map((m, i) => ({ m, i, s: standing(m) }))
     .sort((a, b) => b.s - a.s || a.i - b.i)
@@ -91,7 +97,7 @@ function recentPairs(now = Date.now()) {
 }
 
 /** The conversation record of a user with a member, as the chat room takes it. */
-function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
+export function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
   const [a, b] = [user.userId, member.userId].sort((x, y) => x - y)
   return {
     userId: member.userId,
@@ -198,12 +204,14 @@ export async function homeRoutes(api: FastifyInstance) {
       const pageNum = Math.max(1, body.pageNum ?? 1)
       const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, body.pageSize ?? 10))
       const type = body.type === 2 ? 2 : 1
-      const members = db.listMembers({
-        ...(type === 2 ? criteriaOf(body) : {}),
-        sex: otherSex(user),
-        excludeIds: [user.userId],
-        now,
-      })
+      const members = db
+        .listMembers({
+          ...(type === 2 ? criteriaOf(body) : {}),
+          sex: otherSex(user),
+          excludeIds: [user.userId],
+          now,
+        })
+        .filter(notBlockedBy(user))
       const records = members
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
         .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
@@ -216,6 +224,9 @@ export async function homeRoutes(api: FastifyInstance) {
       })
     },
   )
+
+  // The home popups: the stand-in queues none (the path ends in a blank, as the app sends it).
+  api.get('/user/homePopUps ', { onRequest: requireMember }, async () => ok([]))
 
   // The filter invitation was shown: no more invitations today.
   api.get('/user/recommend/select/flag', { onRequest: requireMember }, async (req) => {

@@ -6,7 +6,9 @@ import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
 import { avatarCheckRoutes } from './avatarCheck'
 import { cosRoutes } from './cos'
+import { detailRoutes } from './detail'
 import { discountRoutes } from './discount'
+import { exchangeRoutes } from './exchange'
 import { faceRoutes } from './face'
 import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
@@ -16,6 +18,7 @@ import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
 import { ownHomeRoutes } from './ownHome'
+import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
@@ -30,13 +33,16 @@ export async function registerRoutes(api: FastifyInstance) {
   await chatRoutes(api)
   await cosRoutes(api)
   await avatarCheckRoutes(api)
+  await detailRoutes(api)
   await discountRoutes(api)
+  await exchangeRoutes(api)
   await faceRoutes(api)
   await filterRoutes(api)
   await homeRoutes(api)
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
+  await paymentRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
   await squareRoutes(api)

@@ -1,10 +1,10 @@
 // The own-profile calls of the basic data editor: the work place (changed at most once a month),
-// profession and post, the school search, the own chips, and the task save that credits a newbie task.
+// profession and post, the school search, and the task save that credits a newbie task.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { db, profileChips, resolvePlace } from '../db'
+import { db, resolvePlace } from '../db'
 import { memberOf, requireMember } from '../guard'
-import { fields, integer, text } from '../schemas'
+import { fields, text } from '../schemas'
 import { searchSchools } from '../db/schools'
 import { setTaskStatus } from './launch'
 import { isTextAvailable, saveBody, saveProfileField } from './register'
@@ -75,17 +75,8 @@ export async function userCenterRoutes(api: FastifyInstance) {
     async (req) => ok(searchSchools(req.query.schoolName ?? '')),
   )
 
-  // Type 3 with the own id: the own chips. Other members' cards are the detail page's.
-  api.post<{ Body: { type: number; userId: number } }>(
-    '/user/recommend/userInfo',
-    { ...signedIn, schema: { body: fields({ type: integer, userId: integer }, ['type', 'userId']) } },
-    async (req) => {
-      const user = memberOf(req)
-      const body = req.body
-      if (body.type !== 3 || body.userId !== user.userId) return fail(400, '参数错误')
-      return ok({ baseInfoList: profileChips(user) })
-    },
-  )
+  // POST /user/recommend/userInfo with type 3 (the own chips) is answered in detail.ts, beside the
+  // other members' profiles of the same call.
 
   api.post<{ Body: { progressFiled: string } }>(
     '/fill/in/task/user/info',

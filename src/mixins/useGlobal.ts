@@ -75,18 +75,24 @@ export function statisticalActivation(): void {
 }
 
 /**
- * Refreshes the currency balance; `done` then clears the caller's purchase-in-progress flag.
- * An answer with a failure code never completes, so the flag stays as it was.
+ * Reads the balance from the wallet into `$loginInfo.user.xingbeiAmount`; true once it is stored.
+ * Asks for failures, so that a caller's busy flag always comes back (a refusal's message is shown).
  */
-export function checkMyWallet(done: () => void = () => {}): void {
-  api.wallet().then(
+export function refreshWallet(): Promise<boolean> {
+  return api.wallet({ custom: { catch: true } }).then(
     (answer) => {
       const amount = isRecord(answer) ? answer.amount : undefined
-      if (typeof amount === 'number') useStore().set({ '$loginInfo.user.xingbeiAmount': amount })
-      done()
+      if (typeof amount !== 'number') return false
+      useStore().set({ '$loginInfo.user.xingbeiAmount': amount })
+      return true
     },
-    () => done(),
+    () => false,
   )
+}
+
+/** Refreshes the currency balance; `done` then clears the caller's purchase-in-progress flag. */
+export function checkMyWallet(done: () => void = () => {}): void {
+  void refreshWallet().then(() => done())
 }
 
 /** Fetches the newbie tasks while signed in; the open ones go to `$loginInfo.lessTaskList`. */

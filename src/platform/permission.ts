@@ -12,13 +12,35 @@ export interface PermissionService {
   check(name: PermissionName): Promise<number>
 }
 
-// The browser asks for camera and files itself when a picker opens; only the position has a state
-// worth reading first. "prompt" counts as granted: the browser asks when the position is taken.
+/** The microphone is asked for here, at the switch to voice, so that holding to talk never meets a prompt. */
+async function microphone(): Promise<number> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+  if (!media?.getUserMedia) return DENIED
+  try {
+    const status = await navigator.permissions?.query({ name: 'microphone' })
+    if (status?.state === 'granted') return GRANTED
+    if (status?.state === 'denied') return DENIED
+  } catch {
+    // this browser cannot tell: ask
+  }
+  try {
+    const stream = await media.getUserMedia({ audio: true })
+    stream.getTracks().forEach((t) => t.stop())
+    return GRANTED
+  } catch {
+    return DENIED
+  }
+}
+
+// The browser asks for camera and files itself when a picker opens; the position and the
+// microphone have a state worth reading first. For the position "prompt" counts as granted: the
+// browser asks when the position is taken.
 function createWebPermission(): PermissionService {
   return {
     async check(name) {
       const forced = settings.permissions?.[name]
       if (forced !== undefined) return forced
+      if (name === 'RECORD_AUDIO') return microphone()
       if (name !== 'ACCESS_FINE_LOCATION') return GRANTED
       if (typeof navigator === 'undefined' || !navigator.geolocation) return DENIED
       try {

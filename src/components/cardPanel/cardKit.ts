@@ -1,7 +1,10 @@
 // What the member cards share: the member look, the chip glyphs, pictures of the static host that
-// may be missing, page opening, the chat opening and the debounce of repeated taps.
+// may be missing, page opening, the chat opening, the routing of a refusal to the coupon or VIP
+// page, and the debounce of repeated taps. The member detail page uses them too.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/toast'
+import { openVipCenter } from '@/util/vipCenter'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import api, { type RecommendCard } from '@/util/api'
 import { getCombinedImgUrl } from '@/util/upload'
@@ -56,17 +59,39 @@ export function openPage(url: string): void {
 }
 
 /** Opens the chat with a member: the backend's conversation becomes the chat partner first. */
-export function startIMChat(userId: number): void {
-  api.contactUser({ userIds: [userId], type: 1 }).then(
+export function startIMChat(userId: number, fromType = 'recommendPage'): Promise<void> {
+  return api.contactUser({ userIds: [userId], type: 1 }, { custom: { catch: true } }).then(
     (partner) => {
       if (!partner || typeof partner !== 'object') return
       const chat = useHxImMessage()
       chat.onUpdateIsChatAvailableMutation(true)
       chat.onUpdateImYourInfoMutation(partner)
-      openPage(`/pages/message/chatroom?userId=${encodeURIComponent(userId)}&fromType=recommendPage`)
+      openPage(`/pages/message/chatroom?userId=${encodeURIComponent(userId)}&fromType=${fromType}`)
     },
     () => console.warn('[cards] contact not answered'),
   )
+}
+
+export interface Refusal {
+  member: { userId: number | string }
+  /** What the coupon routing is told of the user: `newVipStatus`, or 1 to offer the senior tier. */
+  status: unknown
+  /** The VIP page's `fromType`. */
+  origin: string
+  /** The VIP page's `vipType`. */
+  vipType: 1 | 2
+  /** Shown before the VIP page opens. */
+  toast?: string
+}
+
+/**
+ * A refused like or contact: the coupon page of the user's offer, else the VIP page. The coupon
+ * request may never complete; then nothing opens, so no caller may wait on this with a busy flag.
+ */
+export async function routeRefusal({ member, status, origin, vipType, toast }: Refusal): Promise<void> {
+  const query = { vipType, fromType: origin, userId: encodeURIComponent(member.userId) }
+  if (!(await openVipCenter(member, status, origin, query)) && toast)
+    showToast({ title: toast, icon: 'none' })
 }
 
 /** Runs `fn` once, `wait` ms after the last call of a burst, with that call's arguments. */

@@ -194,7 +194,7 @@ describe('contact and detail', () => {
     await w.find('[data-test="contact"]').trigger('click')
     await flushPromises()
     expect(api.getUserChatCount).toHaveBeenCalledWith({ params: { userId: 7, type: 1 } })
-    expect(api.contactUser).toHaveBeenCalledWith({ userIds: [7], type: 1 })
+    expect(api.contactUser).toHaveBeenCalledWith({ userIds: [7], type: 1 }, { custom: { catch: true } })
     const chat = useHxImMessage()
     expect(chat.imYourInfo).toEqual(partner)
     expect(chat.isChatAvailable).toBe(true)

@@ -22,12 +22,18 @@ export function capText(text: string, max = MAX_TEXT): string {
 export interface PhotoUploadOptions {
   /** The toast when a batch fails. */
   failText: string
+  /**
+   * When the busy indicator goes: absent, at each successful upload; a number, that many ms after
+   * the whole batch was added.
+   */
+  busyAfterBatchMs?: number
 }
 
 export function usePhotoUpload(photos: Ref<string[]>, options: PhotoUploadOptions) {
   /** Photos of batches still on their way, held against the limit of nine. */
   const uploading = ref(0)
   let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function takePhoto() {
     if ((await permissionCheck('CAMERA_EXTERNAL_STORAGE')) !== GRANTED) return
@@ -62,7 +68,7 @@ export function usePhotoUpload(photos: Ref<string[]>, options: PhotoUploadOption
           return
         }
         collected.push(result.data)
-        hideLoading()
+        if (options.busyAfterBatchMs === undefined) hideLoading()
       }),
     )
     uploading.value -= batch.length
@@ -73,6 +79,14 @@ export function usePhotoUpload(photos: Ref<string[]>, options: PhotoUploadOption
       return
     }
     photos.value = [...photos.value, ...collected].slice(0, MAX_PHOTOS)
+    const wait = options.busyAfterBatchMs
+    if (wait !== undefined) {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        hideLoading()
+      }, wait)
+      timers.add(timer)
+    }
   }
 
   function closePhoto(index: number) {
@@ -82,6 +96,9 @@ export function usePhotoUpload(photos: Ref<string[]>, options: PhotoUploadOption
   /** The form went away: late uploads change nothing. */
   function dispose() {
     alive = false
+    for (const timer of timers) clearTimeout(timer)
+    if (timers.size) hideLoading()
+    timers.clear()
   }
 
   return { uploading, takePhoto, closePhoto, dispose }

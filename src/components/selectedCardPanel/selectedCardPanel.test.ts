@@ -112,7 +112,7 @@ describe('taps', () => {
     await at(senior, 2).find('[data-test="contact"]').trigger('click')
     await flushPromises()
     expect(quota).not.toHaveBeenCalled()
-    expect(api.contactUser).toHaveBeenCalledWith({ userIds: [102], type: 1 })
+    expect(api.contactUser).toHaveBeenCalledWith({ userIds: [102], type: 1 }, { custom: { catch: true } })
     expect(opened()).toEqual(['/pages/message/chatroom?userId=102&fromType=recommendPage'])
   })
 

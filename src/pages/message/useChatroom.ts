@@ -47,6 +47,8 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     certificate: false,
     showExchangeWxPopup: false,
     showExchangeWxForRealMatchPopup: false,
+    /** The recharge sheet, over the paid request, which stays open beneath it. */
+    xbeiCharge: false,
     dataReady: false,
     openChatType: 2,
     messageDialogueType: 3,
@@ -216,6 +218,12 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     s.showExchangeWxForRealMatchPopup = true
   }
 
+  /** After a recharge attempt, with the balance refreshed: the paid request again. */
+  function onOriginCharge() {
+    s.showExchangeWxForRealMatchPopup = true
+    tracking('xxhh_jhwxtc', '消息会话_交换微信弹窗')
+  }
+
   function openExchangeWx() {
     tracking('wxhtxtc', '微信号填写弹窗')
     s.showExchangeWxPopup = true
@@ -265,6 +273,7 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     scrollLater,
     onInputTouch,
     openExchangeRequest,
+    onOriginCharge,
     openExchangeWx,
     answerExchange,
     onBack,

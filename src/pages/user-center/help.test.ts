@@ -81,7 +81,9 @@ describe('help centre', () => {
     const launchMiniProgram = vi.fn(() =>
       weixin === 'failing' ? Promise.reject(new Error('no')) : Promise.resolve(),
     )
-    getShareService.mockResolvedValue(weixin === 'absent' ? undefined : { id: 'weixin', launchMiniProgram })
+    getShareService.mockResolvedValue(
+      weixin === 'absent' ? undefined : { id: 'weixin', launchMiniProgram, share: vi.fn() },
+    )
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openAt('/pages/user-center/help-center')
     await top().find('[data-test="contact"]').trigger('click')

@@ -1,7 +1,7 @@
 // The own home page's state and calls. The store's photo list and goal change only with an answered
 // save: a refused or failed save puts the strip (or the goal's mark) back to the record's.
 import { computed, ref, shallowRef } from 'vue'
-import { offerOperations, onShow } from '@/platform/navigation'
+import { offerOperation, onShow } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import {
@@ -73,15 +73,13 @@ export function useOwnHome() {
   const placeText = ref('')
 
   // ---- the hand-back from the pages above ----
-  offerOperations({
-    setAvatar(address: string) {
-      swipers.value = [address, ...swipers.value.slice(1)]
-      bigSwipers.value = [address, ...bigSwipers.value.slice(1)]
-    },
-    setLabels(labels: UserInterestLabel[], count: number) {
-      loveLabel.value = labels.slice(0, LABELS_SHOWN)
-      myLabels.value = count
-    },
+  offerOperation('setAvatar', (address: string) => {
+    swipers.value = [address, ...swipers.value.slice(1)]
+    bigSwipers.value = [address, ...bigSwipers.value.slice(1)]
+  })
+  offerOperation('setLabels', (labels: UserInterestLabel[], count: number) => {
+    loveLabel.value = labels.slice(0, LABELS_SHOWN)
+    myLabels.value = count
   })
 
   // ---- at creation ----

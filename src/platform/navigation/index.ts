@@ -1,5 +1,4 @@
 // The app's one navigator, and the navigation operations that screens call.
-import { usePageBelow as pageBelowIn } from './operations'
 import {
   createNavigator,
   type BackOptions,
@@ -38,7 +37,4 @@ export type { PageInstance, NavigateOptions, BackOptions } from './navigator'
 export * from './hooks'
 export { createBrowserHistory, createMemoryHistory } from './history'
 export { parsePageUrl, buildPageUrl } from './url'
-export { offerOperations } from './operations'
-
-/** For this component's page: the operations offered by the page directly below it. */
-export const usePageBelow = () => pageBelowIn(getCurrentPages)
+export { offerOperation, operationOf } from './operations'

@@ -1,29 +1,29 @@
-// Handing results back to the page below: a page offers named operations while it is on the stack,
-// and the page directly above it may call them before it goes back. Nothing else tells that page.
+// Operations a page offers to the pages above it (the home tab's `dislike`, which drops a
+// member's cards). An offer ends when the component that made it unmounts.
 import { onUnmounted } from 'vue'
-import { usePage } from './hooks'
 import type { PageInstance } from './navigator'
+import { usePage } from './hooks'
 
-const offered = new Map<number, Record<string, unknown>>()
+type Operation = (...args: never[]) => unknown
 
-/** Offers `operations` to the page above this component's page, until the component unmounts. */
-export function offerOperations(operations: Record<string, unknown>): void {
+const offers = new WeakMap<PageInstance, Map<string, Operation>>()
+
+/** Offers `fn` under `name` on the page this component belongs to. */
+export function offerOperation(name: string, fn: Operation): void {
   const page = usePage()
   if (!page) return
-  offered.set(page.id, operations)
-  onUnmounted(() => offered.delete(page.id))
+  let named = offers.get(page)
+  if (!named) offers.set(page, (named = new Map()))
+  named.set(name, fn)
+  onUnmounted(() => {
+    if (named.get(name) === fn) named.delete(name)
+  })
 }
 
-/**
- * For this component's page: a lookup of the operation `name` offered by the page directly below
- * it, or undefined when that page offers none by that name.
- */
-export function usePageBelow(stackOf: () => readonly PageInstance[]): <T>(name: string) => T | undefined {
-  const page = usePage()
-  return <T>(name: string) => {
-    const stack = stackOf()
-    const at = page ? stack.findIndex((p) => p.id === page.id) : stack.length - 1
-    const below = at > 0 ? stack[at - 1] : undefined
-    return below ? (offered.get(below.id)?.[name] as T | undefined) : undefined
-  }
+/** The operation `name` of `page`, if it offers one. */
+export function operationOf<F extends Operation>(
+  page: PageInstance | undefined,
+  name: string,
+): F | undefined {
+  return page ? (offers.get(page)?.get(name) as F | undefined) : undefined
 }
