@@ -36,7 +36,7 @@ describe('own home page stand-in', () => {
     expect(tasks.find((t) => t.taskId === 2)?.taskStatus).toBe(0)
   })
 
-  it('answers the own chips only for the own id', async () => {
+  it('answers the own chips through the detail route', async () => {
     const { token, user } = await session(THREE)
     const own = await call<{ name: string }[]>(token, 'POST', '/user/recommend/base/label', {
       source: 'recommend',
@@ -44,9 +44,6 @@ describe('own home page stand-in', () => {
     })
     expect(own.code).toBe(200)
     expect(own.data.length).toBeGreaterThan(0)
-    expect((await call(token, 'POST', '/user/recommend/base/label', { userId: user.userId + 1 })).code).toBe(
-      400,
-    )
   })
 
   it('keeps the remaining photos after a delete, and refuses photos the member never held', async () => {

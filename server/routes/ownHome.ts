@@ -1,8 +1,8 @@
-// The own home page's calls that no other area answers: its chips and the life-photo list after a
-// delete. Test control:
+// The own home page's call that no other area answers: the life-photo list after a delete.
+// Test control:
 //   POST /stand-in/avatar-review {phone, status}   the avatar's review ends: 1 approved, 2 refused
 import type { FastifyInstance } from 'fastify'
-import { db, profileChips, profilePatchOf } from '../db'
+import { db, profilePatchOf } from '../db'
 import '../db/ownHome'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
@@ -11,17 +11,6 @@ import { fields, integer, text } from '../schemas'
 const signedIn = { onRequest: requireMember }
 
 export async function ownHomeRoutes(api: FastifyInstance) {
-  // The own chips, as the recommendation shows them.
-  api.post<{ Body: { source?: string; userId: number } }>(
-    '/user/recommend/base/label',
-    { ...signedIn, schema: { body: fields({ source: text, userId: integer }, ['userId']) } },
-    async (req) => {
-      const user = memberOf(req)
-      if (req.body.userId !== user.userId) return fail(400, '参数错误')
-      return ok(profileChips(user))
-    },
-  )
-
   // The remaining list after a delete: only photos the member held, in their order.
   api.post<{ Body: { photos: unknown } }>('/fill/in/modify/photos', signedIn, async (req) => {
     const user = memberOf(req)
