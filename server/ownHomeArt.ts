@@ -44,8 +44,19 @@ const FIXED: Record<string, (d: Drawers) => string> = {
     ),
 }
 
+/** The chips' icons of a member's basic data (the own chips use them too): a small glyph disc. */
+const CHIP_ICON = /^detail\/icon\/([\w-]+)_detail@3x\.png$/
+const chipIcon = (name: string) =>
+  svg(
+    32,
+    32,
+    `<circle cx="16" cy="16" r="16" fill="#fde2e4"/><text x="16" y="21" text-anchor="middle" font-size="14" font-weight="700" ${FONT} fill="#e11d48">${name.slice(0, 1).toUpperCase()}</text>`,
+  )
+
 /** The picture at `path` below "/image/zav/", or null for none of these. */
 export function drawOwnHomeArt(path: string, d: Drawers): string | null {
+  const chip = path.match(CHIP_ICON)
+  if (chip) return chipIcon(chip[1])
   const prefix = 'user-center/UserInfo/'
   if (!path.startsWith(prefix)) return null
   const draw = FIXED[path.slice(prefix.length)]

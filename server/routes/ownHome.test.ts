@@ -106,6 +106,8 @@ describe('own home page stand-in', () => {
       'register/exa.png',
       'register/error.png',
       'login/close.png',
+      'detail/icon/ruler_detail@3x.png',
+      'detail/icon/xingge_detail@3x.png',
     ]
     for (const p of paths) expect(drawImage(`zav/${p}`), p).toMatch(/^<svg/)
   })
