@@ -13,6 +13,7 @@ import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
 import { drawMessageArt } from './messageArt'
 import { drawRegisterArt } from './registerArt'
+import { drawOwnHomeArt } from './ownHomeArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
 function tint(hex: string, amount: number): string {
@@ -414,6 +415,7 @@ export function drawImage(path: string): string | null {
     drawDetailArt(name.slice(4)) ??
     drawSecurityArt(name.slice(4), drawers.portrait) ??
     drawRegisterArt(name.slice(4), drawers) ??
+    drawOwnHomeArt(name.slice(4), drawers) ??
     drawArtwork(name.slice(4), drawers)
   )
 }

@@ -211,7 +211,7 @@ describe('profile saves', () => {
     [
       'avatar path',
       { progressFiled: 'AVATAR', avatarUrl: '/image/zav/avatar/f-9.svg' },
-      { avatarUrl: '/image/zav/avatar/f-9.svg' },
+      { avatarUrl: '/image/zav/avatar/f-9.svg', photoApprovalStatus: 3 },
     ],
     ['script address as avatar', { progressFiled: 'AVATAR', avatarUrl: 'javascript:alert(1)' }, null],
     ['unknown key', { progressFiled: 'SALARY', salary: 1 }, null],

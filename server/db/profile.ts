@@ -361,7 +361,10 @@ export function profilePatchOf(body: unknown, now = Date.now()): ProfileSave {
       return taTags ? { ok: true, patch: { taTags } } : refuse('标签不正确')
     }
     case 'AVATAR':
-      return isPictureAddress(value) ? { ok: true, patch: { avatarUrl: value } } : refuse('头像地址不正确')
+      // A new avatar waits for the review.
+      return isPictureAddress(value)
+        ? { ok: true, patch: { avatarUrl: value, photoApprovalStatus: 3 } }
+        : refuse('头像地址不正确')
     case 'PHOTOS': {
       if (!Array.isArray(value) || value.length > 9 || !value.every(isPictureAddress))
         return refuse('照片不正确')

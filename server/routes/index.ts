@@ -19,6 +19,7 @@ import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
 import { messageRoutes } from './message'
+import { ownHomeRoutes } from './ownHome'
 import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
@@ -54,4 +55,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await mateRoutes(api)
   await greetRoutes(api)
   await accountRoutes(api)
+  await ownHomeRoutes(api)
 }

@@ -6,6 +6,7 @@
 //   POST /stand-in/register/hold-intro {phone}   the member's next writing task never finishes
 import type { FastifyInstance } from 'fastify'
 import { avatarCheckStandInRoutes } from './avatarCheck'
+import { ownHomeStandInRoutes } from './ownHome'
 import { fail, ok } from '../envelope'
 import {
   areaOptions,
@@ -227,6 +228,7 @@ export async function registerWizardRoutes(api: FastifyInstance) {
 
 export async function registerStandInRoutes(app: FastifyInstance) {
   await avatarCheckStandInRoutes(app)
+  await ownHomeStandInRoutes(app)
   app.post<{ Body: PhoneBody }>(
     '/stand-in/register/hold-intro',
     { schema: { body: phoneBody } },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { db, INTEREST_LABELS, LABEL_CATEGORIES, groupsOf, heldLabelsOf, labelsOfCategory } from '../db'
 import { buildServer } from '../app'
 import { RECENT_MEMBERS } from './square'
+import { OWN_HOME_SHAPES } from '../db/ownHome'
 
 let app: FastifyInstance
 
@@ -53,7 +54,7 @@ describe('label tree', () => {
   it('gives every seeded member 3 to 12 labels, the same after a reset', () => {
     const counts = db
       .listMembers()
-      .filter((m) => m.userId < 50001 && m.userId > 10000)
+      .filter((m) => m.userId < 50001 && m.userId > 10000 && !OWN_HOME_SHAPES[m.telPhone]?.noLabels)
       .map((m) => heldLabelsOf(m.userId).length)
     expect(counts.length).toBeGreaterThan(300)
     expect(Math.min(...counts)).toBeGreaterThanOrEqual(3)

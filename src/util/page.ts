@@ -1,5 +1,5 @@
 // The page on top of the page stack: its query as text and its route.
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, operationOf } from '@/platform/navigation'
 
 function topPage() {
   const pages = getCurrentPages()
@@ -17,4 +17,10 @@ export function getCurrentPageArgs(): string {
 /** The top page's route without a leading "/" ("pages/login/register"). */
 export function getCurrentPageUrl(): string {
   return topPage()?.route ?? ''
+}
+
+/** The operation `name` offered by the page beneath the top page, if it offers one. */
+export function operationBelowTop<F extends (...args: never[]) => unknown>(name: string): F | undefined {
+  const pages = getCurrentPages()
+  return operationOf<F>(pages[pages.length - 2], name)
 }

@@ -28,6 +28,11 @@ export async function pickImages(
   sourceType: ImageSource[],
 ): Promise<string[]> {
   if ((await permissionCheck(permission)) !== GRANTED) return []
+  return choosePictures(count, sourceType)
+}
+
+/** The picker alone: its paths, or nothing when cancelled or failed. */
+export async function choosePictures(count: number, sourceType: ImageSource[]): Promise<string[]> {
   try {
     return await chooseImage({ count, sizeType: SIZE_TYPE, sourceType })
   } catch (err) {
@@ -36,14 +41,18 @@ export async function pickImages(
   }
 }
 
-/** One picture to storage: its address, or the failure that ended it. The busy indicator opens once
- *  the policy arrives; `mask` blocks taps beneath it. */
-async function store(path: string, mask: boolean): Promise<{ address?: string; failure?: unknown }> {
+/** One picture to storage: its address, or the failure that ended it. The busy indicator `title`
+ *  opens once the policy arrives; `mask` blocks taps beneath it. */
+export async function storePicture(
+  path: string,
+  mask: boolean,
+  title = BUSY_TEXT,
+): Promise<{ address?: string; failure?: unknown }> {
   const ext = getExt(path)
   if (ext === undefined) return { failure: new Error('no file path') }
   try {
     const policy = await requestUploadPolicy(ext)
-    showLoading({ title: BUSY_TEXT, mask })
+    showLoading({ title, mask })
     const result = await postToCos(path, policy)
     return result.success && result.data ? { address: result.data } : { failure: result.err }
   } catch (failure) {
@@ -110,7 +119,7 @@ export function useHeaderUpload() {
     running++
     try {
       // Taps go through: the member may pick another picture meanwhile.
-      const { address, failure } = await store(path, false)
+      const { address, failure } = await storePicture(path, false)
       if (!address) return fail(UPLOAD_FAILED_TEXT, failure)
       let answer: { faceStatus?: unknown } | null
       try {
@@ -146,6 +155,32 @@ export function useHeaderUpload() {
 
 // ---- the life photos ------------------------------------------------------------------------------
 
+/**
+ * A batch side by side behind the masking indicator `title`: the stored addresses in the order they
+ * finished, and how many failed. Ends once every picture has settled; the local files are released.
+ */
+export async function uploadPictures(
+  batch: string[],
+  title = BUSY_TEXT,
+): Promise<{ finished: string[]; failed: number }> {
+  const finished: string[] = []
+  let failed = 0
+  await Promise.all(
+    batch.map(async (path) => {
+      const { address } = await storePicture(path, true, title)
+      if (address) finished.push(address)
+      else failed++
+    }),
+  )
+  batch.forEach(releaseLocalFile)
+  return { finished, failed }
+}
+
+/** Tells the member how many pictures of a batch did not arrive. */
+export function reportBatchFailures(failed: number) {
+  if (failed) toast(`有${failed}张照片上传失败`)
+}
+
 export function useLifePhotos() {
   const thum = ref<string[]>([])
   const newCorpUrl = ref<string[]>([])
@@ -165,24 +200,14 @@ export function useLifePhotos() {
     await uploadBatch(newCorpUrl.value)
   }
 
-  /** Every picture side by side; the stored ones join the grid in the order they finished. */
   async function uploadBatch(batch: string[]) {
     uploading = true
-    const finished: string[] = []
-    let failed = 0
-    await Promise.all(
-      batch.map(async (path) => {
-        const { address } = await store(path, true)
-        if (address) finished.push(address)
-        else failed++
-      }),
-    )
+    const { finished, failed } = await uploadPictures(batch)
     uploading = false
-    batch.forEach(releaseLocalFile)
     if (!alive) return
     thum.value = [...thum.value, ...finished].slice(0, MAX_PHOTOS)
     hideLoading()
-    if (failed) toast(`有${failed}张照片上传失败`)
+    reportBatchFailures(failed)
   }
 
   function remove(index: number) {
