@@ -15,6 +15,7 @@ import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
+import { likesRoutes } from './likes'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
 import { paymentRoutes } from './payment'
@@ -50,4 +51,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await mateRoutes(api)
   await greetRoutes(api)
   await accountRoutes(api)
+  await likesRoutes(api)
 }
