@@ -4,9 +4,9 @@ import { DEMO_PHONES } from './demo'
 import { createRandom } from './members'
 import { db } from './store'
 
-/** Seeded members whose likes lists the likes tab is tried with. */
+/** Accounts (complete profiles, not members) whose likes lists the likes tab is tried with. */
 export const LIKES_TAB_PHONES = Array.from({ length: 9 }, (_, i) => `139000003${31 + i}`)
-/** A seeded member nobody likes and who likes nobody. */
+/** An account nobody likes and who likes nobody. */
 export const EMPTY_LIKES_PHONE = '13900000340'
 
 const MINUTE = 60 * 1000
@@ -32,8 +32,25 @@ function seedAccount(phone: string, now: number): void {
   seen.set(account.userId, new Set(ids.filter((_, i) => i % 3 === 2)))
 }
 
+/** The journey accounts 139000003NN take the profile of the seeded member 139000003(NN-30). */
+function createAccounts(now: number): void {
+  for (const phone of [...LIKES_TAB_PHONES, EMPTY_LIKES_PHONE]) {
+    const profile = db.getUserByPhone(`139000003${String(Number(phone.slice(-2)) - 30).padStart(2, '0')}`)
+    if (!profile || db.getUserByPhone(phone)) continue
+    const { userId: _id, telPhone: _phone, ...fields } = profile
+    const account = db.createUser(phone, now)
+    db.updateUser(account.userId, {
+      ...structuredClone(fields),
+      newVipStatus: 2,
+      oldVipStatus: 2,
+      vipLevel: null,
+    })
+  }
+}
+
 function seed(now = Date.now()): void {
   seen.clear()
+  createAccounts(now)
   for (const phone of [DEMO_PHONES.complete, DEMO_PHONES.senior, ...LIKES_TAB_PHONES]) seedAccount(phone, now)
 }
 seed()

@@ -10,10 +10,10 @@ interface PageBody {
   pageNum: number
   pageSize: number
 }
-const pageBody = fields({ pageNum: { ...integer, minimum: 1 }, pageSize: { ...integer, minimum: 1, maximum: 50 } }, [
-  'pageNum',
-  'pageSize',
-])
+const pageBody = fields(
+  { pageNum: { ...integer, minimum: 1 }, pageSize: { ...integer, minimum: 1, maximum: 50 } },
+  ['pageNum', 'pageSize'],
+)
 
 function pageOf<T>(items: T[], { pageNum, pageSize }: PageBody): T[] {
   return items.slice((pageNum - 1) * pageSize, pageNum * pageSize)
