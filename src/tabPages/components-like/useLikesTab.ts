@@ -7,16 +7,10 @@ import { isNotificationEnabled } from '@/platform/notification'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import type { BannerItem } from '@/util/apiTypes'
-import {
-  LIKE_ME_PAGE,
-  MY_LIKE_PAGE,
-  isSeniorVip,
-  openWhoLikesMe,
-  withPresence,
-  withoutPresence,
-  type LikeMeItem,
-  type MyLikeItem,
-} from './likeKit'
+import { LIKE_ME_PAGE, MY_LIKE_PAGE, isSeniorVip, type LikeMeItem, type MyLikeItem } from './likeKit'
+
+// The flows (presence, the VIP gate) come with the first page, outside the main bundle.
+const flows = () => import('./likeFlows')
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
 
@@ -37,7 +31,7 @@ export function useLikesTab() {
       signedIn()
         ? api
             .likeMeList({ pageNum, pageSize }, { custom: { catch: true, loading: true } })
-            .then((a) => withoutPresence(listOf<LikeMeItem>(a)))
+            .then(async (a) => (await flows()).withoutPresence(listOf<LikeMeItem>(a)))
         : Promise.resolve(undefined),
   })
   const myLike = usePagedList<MyLikeItem>({
@@ -46,7 +40,7 @@ export function useLikesTab() {
       signedIn()
         ? api
             .myLike({ pageNum, pageSize }, { custom: { catch: true } })
-            .then((a) => withPresence(listOf<MyLikeItem>(a)))
+            .then(async (a) => (await flows()).withPresence(listOf<MyLikeItem>(a)))
         : Promise.resolve(undefined),
   })
 
@@ -54,7 +48,10 @@ export function useLikesTab() {
     const own = user.value
     if (store.$loginInfo?.MessageToLike !== true || !own) return
     if (own.newVipStatus === 1 || own.nameAuthStatus !== 1 || own.photoAuthStatus !== 3) return
-    openWhoLikesMe()
+    flows().then(
+      (f) => f.openWhoLikesMe(),
+      () => console.warn('[like] the VIP gate did not load'),
+    )
     tracking('xxy_vipkttc', '消息页_VIP开通弹窗')
   }
 
@@ -107,3 +104,5 @@ export function useLikesTab() {
     hide,
   }
 }
+
+export type LikesTab = ReturnType<typeof useLikesTab>
