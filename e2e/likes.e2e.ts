@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './harness/app'
-import { drag, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
+import { drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
 import { scrollToEnd } from './harness/lists'
+import { signedInStorage } from './harness/session'
 import { DEMO_PHONES, EMPTY_LIKES_PHONE, db } from '../server/db'
 
 const { open } = useBrowser()
@@ -111,5 +112,64 @@ describe('likes tab', () => {
     await page.getByText('喜欢我的', { exact: true }).click()
     await page.getByRole('button', { name: '去完善' }).click()
     await expect.poll(() => path(page)).toBe('/pages/user-center/personalHomepage')
+  })
+
+  it('shows the empty-like page by its address, and "去完善" opens the own home page', async () => {
+    const { page } = await openAs(EMPTY_LIKES_PHONE, '/pages/user-center/empty-like')
+    await page.getByText('完善资料，更容易收到喜欢').waitFor()
+    await shot(page, 'empty-like-page')
+    await page.getByRole('button', { name: '去完善' }).click()
+    await expect.poll(() => path(page)).toBe('/pages/user-center/personalHomepage')
+  })
+
+  it('ends a failed page 2 with its retry line, and the retry loads it', async () => {
+    const { page, login } = await openAs(LIKED, '/')
+    await likesTab(page)
+    await expect.poll(() => likerCards(page).count()).toBe(6)
+    await standIn('/stand-in/fail', {
+      path: '/user/like/me',
+      code: 500,
+      msg: '服务繁忙',
+      times: 1,
+      token: login.token,
+    })
+    await scrollDown(page, '[data-test="like-me-list"]')
+    const line = page.getByText('加载失败，点击重试')
+    await line.waitFor()
+    await line.click()
+    await expect.poll(() => likerCards(page).count()).toBe(12)
+  })
+
+  it('shows the tip bar while notifications are off; "立即开启" asks the service; closed it stays away', async () => {
+    const { page } = await openAs(LIKED, '/')
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __asked: number
+        Notification: { requestPermission(): Promise<string> }
+      }
+      w.__asked = 0
+      w.Notification.requestPermission = () => {
+        w.__asked++
+        return Promise.resolve('default')
+      }
+    })
+    await likesTab(page)
+    await page.getByText('关注服务号，接受被喜欢提醒').waitFor()
+    await shot(page, 'likes-tip-bar')
+    await page.getByText('立即开启').click()
+    expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
+    await page.locator('[data-test="top-tips-close"]').click()
+    await page.locator('.tab-bar .tab').nth(0).click()
+    await likesTab(page)
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-test="top-tips"]').count()).toBe(0)
+  })
+
+  it('never shows the tip bar with notifications on', async () => {
+    const storage = await signedInStorage(LIKED)
+    const page = await open('/', { storage, settings: { notificationsEnabled: true } })
+    await likesTab(page)
+    await page.getByText('人正在等待你的回应').waitFor()
+    expect(await page.locator('[data-test="top-tips"]').count()).toBe(0)
   })
 })
