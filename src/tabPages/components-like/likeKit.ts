@@ -20,7 +20,8 @@ export interface MyLikeItem extends LikeCard {
   userName?: string
 }
 
-export type Own = Partial<Pick<UserRecord, 'newVipStatus' | 'vipLevel' | 'sex'>> | null | undefined
+export type Own =
+  (Partial<Pick<UserRecord, 'newVipStatus' | 'sex'>> & { vipLevel?: string | null }) | null | undefined
 
 export const LIKE_ME_PAGE = 6
 export const MY_LIKE_PAGE = 16
