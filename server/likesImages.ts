@@ -1,14 +1,5 @@
 // Pictures of the likes tab: its banners, the fixed banner of "我喜欢的" and the empty states.
-
-function banner(from: string, to: string, title: string, line: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
-<defs><linearGradient id="lb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="690" height="200" rx="24" fill="url(#lb)"/>
-<circle cx="600" cy="40" r="90" fill="#fff" opacity="0.16"/><circle cx="520" cy="190" r="60" fill="#fff" opacity="0.12"/>
-<text x="40" y="92" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${title}</text>
-<text x="40" y="144" font-family="sans-serif" font-size="26" fill="#fff" opacity="0.92">${line}</text>
-</svg>`
-}
+import { banner } from './filterImages'
 
 const HEART = 'M0 18 C-26 -6 -22 -34 0 -22 C22 -34 26 -6 0 18 Z'
 
