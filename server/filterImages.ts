@@ -29,7 +29,7 @@ const EMPTY = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" 
 <text x="-11" y="14" font-family="sans-serif" font-size="40" font-weight="700" fill="#2dd4bf">?</text></g>
 </svg>`
 
-function banner(from: string, to: string, title: string, line: string): string {
+export function banner(from: string, to: string, title: string, line: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
 <defs><linearGradient id="bn" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="690" height="200" rx="24" fill="url(#bn)"/>

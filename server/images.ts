@@ -1,5 +1,6 @@
 // Pictures of the static host, drawn here: friendly illustrated portraits and little scenes,
 // chosen by a seed in the path, so the same address always shows the same picture.
+import { drawLikesImage } from './likesImages'
 import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
 import { drawDetailArt } from './detailArt'
@@ -403,7 +404,8 @@ export function drawImage(path: string): string | null {
     drawChatImage(path) ??
     drawMessageArt(path) ??
     drawPayArt(path) ??
-    drawHomeArt(path)
+    drawHomeArt(path) ??
+    drawLikesImage(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

@@ -8,6 +8,7 @@ export { chats, COUNSELLOR_USER_ID, dialogueIdOf, imName, rowOf } from './chat'
 export type { ChatRow, WxRecord } from './chat'
 export type { LikeOutcome, MemberFilter, SmsCode } from './store'
 export * from './accounts'
+export * from './likeLists'
 export * from './options'
 export * from './intro'
 export {

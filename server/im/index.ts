@@ -9,7 +9,7 @@
 //   POST /stand-in/im/reset                                     forgets logs, queues and refusals
 import type { Server } from 'node:http'
 import type { FastifyInstance } from 'fastify'
-import { db } from '../db'
+import { FIRST_NEW_USER_ID, db } from '../db'
 import { fail, ok } from '../envelope'
 import { attachWebsocket } from '../ws'
 import { AUTH_ERROR, IM_SERVICE_PATH, ImService, OPEN_ERROR, imNameOf, userIdOfImName } from './service'
@@ -26,6 +26,11 @@ export function imServiceOf(server: Server): ImService {
       isMember: (name) => {
         const user = db.getUser(userIdOfImName(name))
         return user !== undefined && !user.cancelled
+      },
+      seededPresence: (name) => {
+        const user = db.getUser(userIdOfImName(name))
+        if (!user || user.userId >= FIRST_NEW_USER_ID) return undefined
+        return { isOnline: user.isOnline, lastTime: Math.floor(user.lastActiveTime / 1000) }
       },
     })
     services.set(server, service)

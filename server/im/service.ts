@@ -83,6 +83,8 @@ interface Peer {
 export interface ImServiceOptions {
   /** Whether an IM name belongs to a member the service knows. */
   isMember?: (imName: string) => boolean
+  /** Presence of a member who never connected here (seeded members): online, last seen in seconds. */
+  seededPresence?: (imName: string) => { isOnline: boolean; lastTime: number } | undefined
   now?: () => number
 }
 
@@ -98,10 +100,12 @@ export class ImService {
   private readonly sockets = new Set<WebSocket>()
   private serverSeq = 0
   private readonly isMember: (imName: string) => boolean
+  private readonly seededPresence: NonNullable<ImServiceOptions['seededPresence']>
   private readonly now: () => number
 
   constructor(options: ImServiceOptions = {}) {
     this.isMember = options.isMember ?? (() => true)
+    this.seededPresence = options.seededPresence ?? (() => undefined)
     this.now = options.now ?? Date.now
   }
 
@@ -223,10 +227,14 @@ export class ImService {
   presenceOf(names: string[]) {
     return names
       .filter((name) => imNameOf(name) === name && this.isMember(name))
-      .map((uid) => ({
+      .map((uid) => {
+        const seeded = this.lastSeen.has(uid) ? undefined : this.seededPresence(uid)
+        return { uid, seeded }
+      })
+      .map(({ uid, seeded }) => ({
         uid,
-        last_time: this.lastSeen.get(uid) ?? 0,
-        status: { web: this.isOnline(uid) ? '1' : '0' },
+        last_time: this.lastSeen.get(uid) ?? seeded?.lastTime ?? 0,
+        status: { web: this.isOnline(uid) || seeded?.isOnline ? '1' : '0' },
         ext: '',
         expiry: 0,
       }))

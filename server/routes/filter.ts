@@ -23,8 +23,25 @@ function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 }
 
+/** The likes tab's banners: an outside page on the H5 host and an app page. */
+const LIKES_BANNERS = [
+  {
+    id: 101,
+    bannerUrl: '/image/zav/banner/like-date.svg',
+    redirectUrl: 'https://h5.qiqiao.example/zavH5/spring-date',
+    redirectUrlType: 1,
+  },
+  {
+    id: 102,
+    bannerUrl: '/image/zav/banner/like-vip.svg',
+    redirectUrl: '/pages/vip-center/vip?vipType=2&fromType=banner',
+    redirectUrlType: 2,
+  },
+]
+
 /** Banners by scene; an address of type 1 is an outside page, any other an app page path. */
 function bannersOf(scene: string, origin: string) {
+  if (scene === '1') return LIKES_BANNERS
   if (scene === '4')
     return [
       {

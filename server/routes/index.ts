@@ -16,6 +16,7 @@ import { homeRoutes } from './home'
 import { homePopupRoutes } from './homePopups'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
+import { likesRoutes } from './likes'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
 import { messageRoutes } from './message'
@@ -56,4 +57,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await greetRoutes(api)
   await accountRoutes(api)
   await ownHomeRoutes(api)
+  await likesRoutes(api)
 }

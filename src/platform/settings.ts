@@ -29,6 +29,8 @@ export interface PlatformSettings {
   pushEvents?: string
   /** Height in px of the soft keyboard while an input has focus; absent: none (a desktop). */
   keyboardHeight?: number
+  /** The platform name the app reports: "app" here, "weixin" or "mp" on the mini-program platforms. */
+  platformName?: string
   [key: string]: unknown
 }
 
