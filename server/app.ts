@@ -21,6 +21,7 @@ import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
 import { paymentStandInRoutes } from './routes/payment'
+import { vipStandInRoutes } from './routes/vip'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
 import { voiceClipRoutes } from './voiceClips'
@@ -73,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await greetStandInRoutes(app)
   await discountStandInRoutes(app)
   await paymentStandInRoutes(app)
+  await vipStandInRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
   await detailStandInRoutes(app)

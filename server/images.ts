@@ -7,6 +7,7 @@ import { drawPopupArt } from './popupArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
+import { drawVipArt } from './vipArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -398,7 +399,8 @@ export function drawImage(path: string): string | null {
     drawAccountArt(path) ??
     drawFilterImage(path) ??
     drawChatImage(path) ??
-    drawPayArt(path)
+    drawPayArt(path) ??
+    drawVipArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

@@ -23,6 +23,7 @@ import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
 import { squareRoutes } from './square'
 import { versionRoutes } from './version'
+import { vipRoutes } from './vip'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
@@ -50,4 +51,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await mateRoutes(api)
   await greetRoutes(api)
   await accountRoutes(api)
+  await vipRoutes(api)
 }
