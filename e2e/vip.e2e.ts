@@ -115,4 +115,101 @@ describe('the VIP centre', () => {
     expect(await page.locator('[data-test="vip-mark"]').getAttribute('class')).toContain('lit')
     expect(await ordersOf(BUYER)).toMatchObject([{ status: 'paid', goodId: 412, source: 1 }])
   })
+
+  it('a failed payment without an offer opens the retention popup of the last tab; "立即解锁" pays the new choice', async () => {
+    await nonMember(DECLINER)
+    await withdrawOffer(DECLINER)
+    const page = await openVip(DECLINER, '?vipType=2&fromType=center')
+    const popup = page.locator('[data-test="retention-popup"]')
+    await page.locator('[data-test="tab-junior"]').click()
+    await expect.poll(() => page.locator('[data-test="junior-price"]').isVisible()).toBe(true)
+    await page.locator('[data-test="vip-buy"]').click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-decline"]').click()
+    await expect.poll(() => toastText(page)).toContain('充值失败')
+    await popup.waitFor()
+    expect(await popup.getAttribute('data-variant')).toBe('1')
+    expect(await popup.textContent()).toContain('VIP可快速和TA沟通')
+    await page.waitForTimeout(250)
+    await shot(page, 'retention-1')
+    await page.locator('[data-test="retention-leave"]').click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await page.locator('[data-test="vip-page"]').isVisible()).toBe(true)
+
+    await page.locator('[data-test="tab-senior"]').click()
+    await page.locator('[data-test="senior-card"]').nth(2).click()
+    await chooseWechat(page)
+    await page.locator('[data-test="vip-buy"]').click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-cancel"]').click()
+    await popup.waitFor()
+    expect(await popup.getAttribute('data-variant')).toBe('2')
+    await page.waitForTimeout(250)
+    await shot(page, 'retention-2')
+    await page.locator('[data-test="retention-unlock"]').click()
+    const sheet = page.locator('[data-test="pay-sheet"]')
+    await sheet.waitFor()
+    expect(await sheet.getAttribute('data-provider')).toBe('wxpay')
+    await expect.poll(() => sheet.textContent()).toContain('¥176')
+    await sheet.locator('[data-test="pay-approve"]').click()
+    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await expect.poll(() => page.locator('[data-test="vip-buy"]').textContent()).toContain('立即续费')
+    expect((await ordersOf(DECLINER)).map((o) => [o.goodId, o.status])).toEqual([
+      [401, 'failed'],
+      [413, 'cancelled'],
+      [413, 'paid'],
+    ])
+  })
+
+  it.each([
+    ['Android', DOUBLE, { os: 'android' }],
+    ['iOS, through the Apple channel', IOS_BUYER, { os: 'ios' }],
+  ])(
+    'a double tap on "立即开通" on %s makes one payment sheet and one purchase',
+    async (_, phone, settings) => {
+      await nonMember(phone)
+      await withdrawOffer(phone)
+      const page = await openVip(phone, '', settings)
+      expect(await page.locator('[data-test="pay-type"]').count()).toBe(settings.os === 'ios' ? 0 : 1)
+      await page.locator('[data-test="vip-buy"]').dblclick()
+      const sheet = page.locator('[data-test="pay-sheet"]')
+      await sheet.waitFor()
+      await page.waitForTimeout(300)
+      expect(await sheet.count()).toBe(1)
+      expect(await sheet.getAttribute('data-provider')).toBe(settings.os === 'ios' ? 'appleiap' : 'alipay')
+      await sheet.locator('[data-test="pay-approve"]').click()
+      await expect.poll(() => toastText(page)).toContain('购买成功')
+      await expect.poll(() => status(page)).toMatch(/^尊享会员特权生效中/)
+      const orders = await ordersOf(phone)
+      expect(orders).toHaveLength(settings.os === 'ios' ? 0 : 1)
+      if (orders.length) expect(orders[0]).toMatchObject({ goodId: 412, source: 6, status: 'paid' })
+    },
+  )
+
+  it('the old member: the migration popup after the VIP info, again after a purchase, and gone once moved', async () => {
+    await nonMember(OLD_MEMBER, true)
+    await withdrawOffer(OLD_MEMBER)
+    const page = await openVip(OLD_MEMBER, '?fromType=center')
+    const popup = page.locator('[data-test="vip-migrate"]')
+    await popup.waitFor()
+    await page.waitForTimeout(250)
+    await shot(page, 'migrate')
+    await page.locator('[data-test="migrate-no"]').click()
+    await popup.waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test="vip-buy"]').click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
+    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await popup.waitFor()
+    await page.locator('[data-test="migrate-yes"]').click()
+    const modal = page.locator('[data-test="vip-migrate-modal"]')
+    await modal.waitFor()
+    expect(await modal.textContent()).toContain('VIP迁移同步已发起')
+    await page.waitForTimeout(250)
+    await shot(page, 'migrate-modal')
+    await page.locator('[data-test="migrate-know"]').click()
+    await modal.waitFor({ state: 'hidden' })
+
+    const again = await openVip(OLD_MEMBER, '')
+    await again.waitForTimeout(1300)
+    expect(await again.locator('[data-test="vip-migrate"]').isVisible()).toBe(false)
+  })
 })
