@@ -3,12 +3,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFontFile } from './scripts/iconFontFile.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Registers each kit control where a template uses it, with its own style sheet only.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

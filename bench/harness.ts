@@ -1,6 +1,6 @@
 // What every benchmark gets: the built app served by the stand-in, and phone-sized Chromium pages
 // with the CPU slowed down.
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 export interface BenchContext {
   browser: Browser
@@ -8,8 +8,15 @@ export interface BenchContext {
   baseUrl: string
   /** CPU slowdown applied to every page that `open` gives. */
   cpuSlowdown: number
-  /** Opens an app address in a fresh 375×812 phone context, with platform settings. */
-  open(path: string, settings?: Record<string, unknown>): Promise<{ page: Page; cdp: CDPSession }>
+  /**
+   * Opens an app address in a fresh 375×812 phone context, with platform settings; `prepare` runs on
+   * the context before its page opens (init scripts, routes).
+   */
+  open(
+    path: string,
+    settings?: Record<string, unknown>,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ page: Page; cdp: CDPSession }>
 }
 
 export interface Benchmark {

@@ -33,7 +33,7 @@ const ctx: BenchContext = {
   browser,
   baseUrl,
   cpuSlowdown,
-  async open(path, settings = {}) {
+  async open(path, settings = {}, prepare) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
@@ -50,6 +50,7 @@ const ctx: BenchContext = {
     }, settings)
     // tsx names the functions handed to page.evaluate with a helper the page does not have
     await context.addInitScript('window.__name = (f) => f')
+    await prepare?.(context)
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
     const cdp = await context.newCDPSession(page)

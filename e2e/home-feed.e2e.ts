@@ -72,6 +72,8 @@ describe('home feed', () => {
     expect(total).toBeGreaterThan(100)
     const userIds = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-user-id')))
     expect(new Set(userIds).size).toBe(total)
+    // past page 3 the filter invitation came up: closed, the list is free again
+    await page.locator('[data-test="filter-guidance-close"]').click()
     await page.waitForTimeout(300)
     await screenshot(page, 'home-feed-end')
 

@@ -3,6 +3,10 @@ import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
+// Members of this road: the home tab opens an app socket for whoever is signed in, so the socket
+// journey has a member no other page holds.
+const LIFECYCLE_MEMBER = '13900000289'
+const SOCKET_MEMBER = '13900000291'
 
 interface LoginAnswer {
   token: string
@@ -40,9 +44,9 @@ async function standIn<T = unknown>(path: string, body: unknown = {}): Promise<T
   return envelope.data
 }
 
-/** A demo account signed in at the stand-in, its login kept where the app restores it from. */
-async function openSignedIn(): Promise<{ page: Page; login: LoginAnswer }> {
-  const login = await standIn<LoginAnswer>('/stand-in/session', {})
+/** A member signed in at the stand-in, its login kept where the app restores it from. */
+async function openSignedIn(phone = LIFECYCLE_MEMBER): Promise<{ page: Page; login: LoginAnswer }> {
+  const login = await standIn<LoginAnswer>('/stand-in/session', { phone })
   const page = await open('/', {
     storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
   })
@@ -103,7 +107,7 @@ describe('app lifecycle', () => {
   })
 
   it('a count pushed over the app websocket shows the badge on 消息, and hiding the app closes it', async () => {
-    const { page, login } = await openSignedIn()
+    const { page, login } = await openSignedIn(SOCKET_MEMBER)
     await openAppSocket(page, login.token)
 
     await standIn('/stand-in/app-socket/counts', { token: login.token, countMsg: 3 })

@@ -22,6 +22,7 @@ import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
 import { paymentStandInRoutes } from './routes/payment'
 import { vipStandInRoutes } from './routes/vip'
+import { bookingPageRoutes, homePopupStandInRoutes } from './routes/homePopups'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
 import { voiceClipRoutes } from './voiceClips'
@@ -75,6 +76,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await discountStandInRoutes(app)
   await paymentStandInRoutes(app)
   await vipStandInRoutes(app)
+  await homePopupStandInRoutes(app)
+  await bookingPageRoutes(app)
   await h5Routes(app)
   await registerStandInRoutes(app)
   await detailStandInRoutes(app)

@@ -4,6 +4,7 @@ import { chooser, hash, type Chooser } from './seeded'
 import { drawArtwork, type Drawers } from './artwork'
 import { drawDetailArt } from './detailArt'
 import { drawPopupArt } from './popupArt'
+import { drawHomeArt } from './homeArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
@@ -400,7 +401,8 @@ export function drawImage(path: string): string | null {
     drawFilterImage(path) ??
     drawChatImage(path) ??
     drawPayArt(path) ??
-    drawVipArt(path)
+    drawVipArt(path) ??
+    drawHomeArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

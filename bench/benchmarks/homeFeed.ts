@@ -170,6 +170,23 @@ async function loadAll(page: Page) {
   return count()
 }
 
+/** A tap on the home tab ("推荐") from another tab, until the frame after it has been drawn. */
+async function tabSwitch(page: Page): Promise<number> {
+  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await page.waitForTimeout(500)
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const home = Array.from(document.querySelectorAll<HTMLElement>('.tab-bar .tab')).find((t) =>
+          t.textContent?.includes('推荐'),
+        )
+        const start = performance.now()
+        home?.click()
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+      }),
+  )
+}
+
 export const homeFeedBenchmark: Benchmark = {
   name: 'homeFeed',
   description: `first page of the home feed after the list answer, then scrolling through ${TARGET} cards`,
@@ -201,7 +218,15 @@ export const homeFeedBenchmark: Benchmark = {
       await page.waitForTimeout(500)
       const first = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       const again = await scrollThrough(page, '[data-test="recommend-list"]', 40)
-      lines.push(`  cards in "推荐": ${cards}`)
+      const cdp = await page.context().newCDPSession(page)
+      const counters = (await cdp.send('Memory.getDOMCounters')) as {
+        nodes: number
+        jsEventListeners: number
+      }
+      lines.push(
+        `  cards in "推荐": ${cards}; nodes ${counters.nodes}, listeners ${counters.jsEventListeners}`,
+      )
+      lines.push(`  back to the feed from "我的": ${ms(await tabSwitch(page))}`)
       lines.push(
         `  ${scrollLine('scroll, first pass ', first)}`,
         `  ${scrollLine('scroll, second pass', again)}`,

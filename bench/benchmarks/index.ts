@@ -3,5 +3,11 @@ import type { Benchmark } from '../harness'
 import { cloudListBenchmark } from './cloudList'
 import { chatroomBenchmark } from './chatroom'
 import { homeFeedBenchmark } from './homeFeed'
+import { launchBenchmark } from './launch'
 
-export const benchmarks: Benchmark[] = [cloudListBenchmark, homeFeedBenchmark, chatroomBenchmark]
+export const benchmarks: Benchmark[] = [
+  launchBenchmark,
+  cloudListBenchmark,
+  homeFeedBenchmark,
+  chatroomBenchmark,
+]

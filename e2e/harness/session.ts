@@ -8,7 +8,8 @@ interface Envelope<T> {
   data: T
 }
 
-async function call<T>(path: string, body?: unknown): Promise<T> {
+/** Calls a stand-in control (or a backend path) and answers its `data`; throws unless it succeeded. */
+export async function call<T>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(inject('baseUrl') + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },

@@ -34,6 +34,8 @@ export {
 } from './members'
 export type { Random } from './members'
 export { withdrawnOffers } from './offers'
+export { autoLikeArmed, nextPopUps, oneTapMutedAt, popUpsServedOn } from './homePopups'
+export type { PopUpEntry } from './homePopups'
 export type * from './types'
 export {
   DIMENSIONS as CHARACTER_DIMENSIONS,

@@ -1,7 +1,7 @@
 // The discount the backend offers a user who is not a member: a regular-user coupon, 30 yuan off,
 // for the next 24 hours, unless the user is a member or a test withdrew the user's offer.
 import type { FastifyInstance } from 'fastify'
-import { db, userOfRequest, withdrawnOffers } from '../db'
+import { db, userOfRequest, withdrawnOffers, type MemberRecord } from '../db'
 import { fail, ok } from '../envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -14,20 +14,22 @@ function dateTime(d: Date): string {
   )
 }
 
+/** The user's coupon offer; the home tab's coupon popup shows the same one. */
+export function couponOfferOf(user: MemberRecord | undefined, now = Date.now()) {
+  // Members are offered no discount.
+  if (user && (user.newVipStatus === 1 || withdrawnOffers.has(user.userId)))
+    return { discountFlag: false, flag: false }
+  return {
+    discountFlag: true,
+    flag: true,
+    couponsType: 'REGULAR_USER_COUPONS',
+    reducedPrice: 30,
+    expireTime: dateTime(new Date(now + 24 * 3600 * 1000)),
+  }
+}
+
 export async function discountRoutes(api: FastifyInstance) {
-  api.get('/user/discount', async (req) => {
-    const user = userOfRequest(req)
-    // Members are offered no discount.
-    if (user && (user.newVipStatus === 1 || withdrawnOffers.has(user.userId)))
-      return ok({ discountFlag: false, flag: false })
-    return ok({
-      discountFlag: true,
-      flag: true,
-      couponsType: 'REGULAR_USER_COUPONS',
-      reducedPrice: 30,
-      expireTime: dateTime(new Date(Date.now() + 24 * 3600 * 1000)),
-    })
-  })
+  api.get('/user/discount', async (req) => ok(couponOfferOf(userOfRequest(req))))
 }
 
 // Test control (outside /zavapp):

@@ -14,6 +14,7 @@ import {
   toRecommendCard,
   toSelectedCard,
   type MemberFilter,
+  oneTapMutedAt,
   type MemberRecord,
 } from '../db'
 import { recordBatchGreeting } from '../db/greet'
@@ -159,6 +160,7 @@ interface ContactBody {
   userIds: (number | string)[]
   type?: number
   msg?: string
+  /** 1: "本周不再提示" ticked, the one-tap greeting stays away for a week. */
   flag?: number
 }
 const contactBody = fields(
@@ -216,6 +218,8 @@ export async function homeRoutes(api: FastifyInstance) {
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
         .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
       const invitedToday = db.dayMarks.has(user.userId, 'filterInvited', now)
+      // the welcome of the first recommendations is shown once
+      if (type === 1) user.firstRecommendStatus = 0
       return ok({
         page: { records, total: members.length, current: pageNum, size: pageSize },
         selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,
@@ -224,9 +228,6 @@ export async function homeRoutes(api: FastifyInstance) {
       })
     },
   )
-
-  // The home popups: the stand-in queues none (the path ends in a blank, as the app sends it).
-  api.get('/user/homePopUps ', { onRequest: requireMember }, async () => ok([]))
 
   // The filter invitation was shown: no more invitations today.
   api.get('/user/recommend/select/flag', { onRequest: requireMember }, async (req) => {
@@ -290,6 +291,7 @@ export async function homeRoutes(api: FastifyInstance) {
         const { userIds, msg = '', flag } = req.body
         recordBatchGreeting(user.userId, { userIds, msg, type: 2, flag })
         for (const m of members.slice(0, 6)) db.like(user.userId, m.userId)
+        if (req.body.flag === 1) oneTapMutedAt.set(user.userId, Date.now())
         return ok()
       }
       return ok(chatPartnerOf(user, members[0]))

@@ -13,6 +13,7 @@ import { faceRoutes } from './face'
 import { greetRoutes } from './greet'
 import { filterRoutes } from './filter'
 import { homeRoutes } from './home'
+import { homePopupRoutes } from './homePopups'
 import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
@@ -39,6 +40,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await faceRoutes(api)
   await filterRoutes(api)
   await homeRoutes(api)
+  await homePopupRoutes(api)
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)

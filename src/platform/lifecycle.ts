@@ -20,6 +20,18 @@ function safely(name: string, hook: () => void) {
   }
 }
 
+const foregroundListeners = new Set<() => void>()
+let foreground = true
+
+/** Whether the app is in the foreground now. */
+export const isAppForeground = () => foreground
+
+/** Runs `fn` each time the app comes back to the foreground (not at launch); returns the remover. */
+export function onAppForeground(fn: () => void): () => void {
+  foregroundListeners.add(fn)
+  return () => void foregroundListeners.delete(fn)
+}
+
 export const webLifecycle: LifecycleService = {
   start(hooks) {
     safely('onLaunch', () => hooks.onLaunch())
@@ -29,8 +41,11 @@ export const webLifecycle: LifecycleService = {
       const visible = document.visibilityState !== 'hidden'
       if (visible === shown) return
       shown = visible
-      if (visible) safely('onShow', () => hooks.onShow())
-      else safely('onHide', () => hooks.onHide())
+      foreground = visible
+      if (visible) {
+        safely('onShow', () => hooks.onShow())
+        for (const fn of [...foregroundListeners]) safely('foreground', fn)
+      } else safely('onHide', () => hooks.onHide())
     }
     document.addEventListener('visibilitychange', onChange)
     return () => document.removeEventListener('visibilitychange', onChange)

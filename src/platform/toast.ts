@@ -2,6 +2,7 @@
 // One shows at a time: a toast takes the place of a busy indicator that is still up.
 import { closeToast, showLoadingToast, showToast as kitToast } from 'vant'
 import 'vant/es/toast/style'
+import { exposeToJourneys } from './journeyHandle'
 
 export interface ToastOptions {
   title: string
@@ -19,10 +20,14 @@ export interface LoadingOptions {
 }
 
 let showing: 'toast' | 'loading' | null = null
+/** Every toast's text in order, for journeys to read (a toast replaced at once still counts). */
+const shownTitles: string[] = []
+exposeToJourneys('toasts', shownTitles)
 let loadingTitle = ''
 
 export function showToast(options: ToastOptions) {
   showing = 'toast'
+  if (shownTitles.push(options.title) > 200) shownTitles.shift()
   const type =
     options.icon === 'success'
       ? 'success'

@@ -39,6 +39,15 @@ vi.mock(import('@/mixins'), async (original) => {
 vi.mock(import('@/platform/appBadge'), () => ({
   setAppBadge: (count: number) => void global.log.push(`setAppBadge:${count}`),
 }))
+// the live connection and the update check have tests of their own
+vi.mock(import('./components-index/useAppSocket'), async (original) => ({
+  ...(await original()),
+  useAppSocket: () => ({ createWebSocket: () => {}, handleMsgFromWebsocket: () => {} }),
+}))
+vi.mock(import('@/util/util'), async (original) => ({
+  ...(await original()),
+  getUpdateAppInfo: () => new Promise<never>(() => {}),
+}))
 vi.mock(import('@/util/coupon'), async (original) => ({ ...(await original()), isToCouponVip: vi.fn() }))
 vi.mock(import('@/util/easemob/im-helper'), () => ({
   onHXSendCustomMsg: vi.fn(() => new Promise<never>(() => {})),
@@ -204,10 +213,10 @@ describe('signed out', () => {
       'setIsLogin',
       'setExitSystemMap',
       'pushCid',
+      'getRecommendList',
       'getUserInfo',
       'getHomePopUps',
       'set:$loginInfo.user',
-      'getRecommendList',
       'pairUsers',
       'photoBar',
       'checkTask',
@@ -220,7 +229,8 @@ describe('signed out', () => {
 })
 
 describe('the first load', () => {
-  // user record, popup list, a stored record → page 1 asked for, the server-failure placeholder
+  // user record, popup list, a stored record → page 1 shown, the server-failure placeholder;
+  // page 1 is asked for beside the first two in every case
   it.each([
     ['ok', 'ok', true, true, false],
     ['fail', 'ok', true, true, false],
@@ -228,10 +238,11 @@ describe('the first load', () => {
     ['fail', 'fail', true, true, false],
     ['fail', 'ok', false, false, true],
   ] as const)(
-    'user %s, popups %s, stored record %s: page 1 %s, no-service %s',
-    async (user, popups, stored, asked, failed) => {
+    'user %s, popups %s, stored record %s: page 1 shown %s, no-service %s',
+    async (user, popups, stored, shown, failed) => {
       await mountHome({ user, popups, storedUser: stored })
-      expect(listCalls()).toEqual(asked ? [1] : [])
+      expect(listCalls()).toEqual([1])
+      expect(recommendIds()).toEqual(shown ? ids(recommendCards(1000, 10)) : [])
       expect(wrapper.find('.placeholder').exists()).toBe(failed)
       expect(tabBarState.hidden).toBe(false)
     },
@@ -240,8 +251,12 @@ describe('the first load', () => {
   it('waits at most 8 s for answers that never come, then goes on with the stored record', async () => {
     await mountHome({ user: 'hang', popups: 'hang', settleMs: 0 })
     await settle(7999)
-    expect(listCalls()).toEqual([])
+    expect(listCalls()).toEqual([1])
+    expect(animating()).toBe(false)
+    expect(recommendIds()).toEqual([])
     await settle(1)
+    expect(animating()).toBe(true)
+    expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
     expect(listCalls()).toEqual([1])
   })
 

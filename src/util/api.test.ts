@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { answering } from '@/test/answering'
-import { http } from '@/util/request'
+import { http, type RequestConfig } from '@/util/request'
 import * as named from './api'
 import api, { apiTable } from './api'
 
@@ -20,7 +19,7 @@ async function settled(call: Promise<unknown>) {
   return state
 }
 
-const pathOf = (c: InternalAxiosRequestConfig) => http.getUri({ ...c, params: undefined })
+const pathOf = (c: RequestConfig) => http.getUri({ ...c, params: undefined })
 
 beforeEach(() => {
   setActivePinia(createPinia())

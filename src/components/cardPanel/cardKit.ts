@@ -2,11 +2,12 @@
 // may be missing, page opening, the chat opening, the routing of a refusal to the coupon or VIP
 // page, and the debounce of repeated taps. The member detail page uses them too.
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/toast'
 import { openVipCenter } from '@/util/vipCenter'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import api, { type RecommendCard } from '@/util/api'
+import { route } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import { getCombinedImgUrl } from '@/util/upload'
 
 /** The card takes the VIP look unless both membership flags say "not a member" (2). */
@@ -54,21 +55,22 @@ export const picture = {
   },
 }
 
+/** Opens a page through the app's one navigation lock, so a tap during a navigation is lost. */
 export function openPage(url: string): void {
-  navigateTo({ url }).catch((e: unknown) => console.warn('[cards] navigation failed', e))
+  route({ url })
 }
 
 /** Opens the chat with a member: the backend's conversation becomes the chat partner first. */
 export function startIMChat(userId: number, fromType = 'recommendPage'): Promise<void> {
   return api.contactUser({ userIds: [userId], type: 1 }, { custom: { catch: true } }).then(
     (partner) => {
-      if (!partner || typeof partner !== 'object') return
+      if (!partner || typeof partner !== 'object') return tellFailure(partner)
       const chat = useHxImMessage()
       chat.onUpdateIsChatAvailableMutation(true)
       chat.onUpdateImYourInfoMutation(partner)
       openPage(`/pages/message/chatroom?userId=${encodeURIComponent(userId)}&fromType=${fromType}`)
     },
-    () => console.warn('[cards] contact not answered'),
+    (failure: unknown) => tellFailure(failure),
   )
 }
 

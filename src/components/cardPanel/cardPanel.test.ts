@@ -60,6 +60,17 @@ beforeEach(() => {
 })
 
 describe('the member look', () => {
+  it('shows a name and chips without their bidirectional controls', () => {
+    const w = mountPanel([
+      card({
+        userName: '\u202Eevil',
+        userBaseInfoLabelVOS: [{ name: '\u2067北京\u200B\u2069', icon: '' }] as never,
+      }),
+    ])
+    expect(w.find('[data-test="name"]').text()).toBe('evil')
+    expect(w.find('[data-test="chip"]').text()).toBe('北京')
+  })
+
   // newVip, oldVip, kind, own newVipStatus → frame, background, real-name mark, blurred
   it.each([
     [1, 1, 'normal', 2, true, true, true, false],
@@ -80,6 +91,18 @@ describe('the member look', () => {
       expect(w.find('.chips').classes('blurred')).toBe(blurred)
     },
   )
+
+  it('fetches the first two portraits at once with high priority, and the rest when scrolled near', () => {
+    const w = mountPanel([1, 2, 3, 4].map((userId) => card({ userId })))
+    expect(
+      w.findAll('img.avatar').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')]),
+    ).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ])
+  })
 
   it('draws the real-name mark only for a certified avatar with the real-name check', () => {
     const w = mountPanel([
@@ -152,8 +175,8 @@ describe('like', () => {
     })
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(api.handleLikeNew).toHaveBeenCalledWith({ userId: 7, likeType: 1 })
-    expect(api.likeMe).toHaveBeenCalledWith({ userId: 7 })
+    expect(api.handleLikeNew).toHaveBeenCalledWith({ userId: 7, likeType: 1 }, { custom: { catch: true } })
+    expect(api.likeMe).toHaveBeenCalledWith({ userId: 7 }, { custom: { catch: true } })
     expect(order).toEqual(['toast 喜欢成功', 'updateLoveStatus 7', 'matchSuccess 7'])
   })
 
@@ -165,6 +188,49 @@ describe('like', () => {
     await flushPromises()
     expect(w.emitted('updateLoveStatus')).toHaveLength(1)
     expect(w.emitted('matchSuccess')).toBeUndefined()
+  })
+
+  it('a double tap sends one like; the card shows it once answered', async () => {
+    let answer: (r: { likeFlag: boolean }) => void = () => undefined
+    const like = vi.spyOn(api, 'handleLikeNew').mockImplementation(() => new Promise((r) => (answer = r)))
+    vi.spyOn(api, 'likeMe').mockResolvedValue({ likeMeStatus: false })
+    const w = mountPanel([card()])
+    await w.find('[data-test="like"]').trigger('click')
+    await w.find('[data-test="like"]').trigger('click')
+    expect(like).toHaveBeenCalledTimes(1)
+    answer({ likeFlag: true })
+    await flushPromises()
+    expect(w.emitted('updateLoveStatus')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a failure code kept silent', { code: 500, msg: '系统繁忙' }],
+    ['a failure in transport', undefined],
+  ])('%s of the like says so and leaves the card unliked', async (_n, failure) => {
+    vi.spyOn(api, 'handleLikeNew').mockRejectedValue(failure)
+    const w = mountPanel([card()])
+    await w.find('[data-test="like"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(w.emitted('updateLoveStatus')).toBeUndefined()
+  })
+
+  it('a recorded like shows as liked when the status call fails, and asks once more for the mutual like', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(api, 'handleLikeNew').mockResolvedValue({ likeFlag: true })
+    const status = vi
+      .spyOn(api, 'likeMe')
+      .mockRejectedValueOnce(undefined)
+      .mockResolvedValue({ likeMeStatus: true })
+    const w = mountPanel([card()])
+    await w.find('[data-test="like"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('updateLoveStatus')).toHaveLength(1)
+    expect(w.emitted('matchSuccess')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(status).toHaveBeenCalledTimes(2)
+    expect(w.emitted('matchSuccess')).toHaveLength(1)
+    vi.useRealTimers()
   })
 
   it.each([
@@ -193,7 +259,10 @@ describe('contact and detail', () => {
     const w = mountPanel([card()])
     await w.find('[data-test="contact"]').trigger('click')
     await flushPromises()
-    expect(api.getUserChatCount).toHaveBeenCalledWith({ params: { userId: 7, type: 1 } })
+    expect(api.getUserChatCount).toHaveBeenCalledWith({
+      params: { userId: 7, type: 1 },
+      custom: { catch: true },
+    })
     expect(api.contactUser).toHaveBeenCalledWith({ userIds: [7], type: 1 }, { custom: { catch: true } })
     const chat = useHxImMessage()
     expect(chat.imYourInfo).toEqual(partner)

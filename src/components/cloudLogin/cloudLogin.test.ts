@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages } from '@/platform/navigation'
 import { clearRecordedEvents, recordedEvents } from '@/platform/stats'
-import { showToast } from '@/platform/toast'
+import { hideLoading, showToast } from '@/platform/toast'
 import { univerify, UNIVERIFY, type UniverifyError } from '@/platform/univerify'
 import { useStore } from '@/store'
 import type { LoginInfo } from '@/util/apiTypes'
@@ -162,17 +162,40 @@ describe('phone step', () => {
 })
 
 describe('code request', () => {
-  it('after a failed request shows the code step at once, and the button asks again straight away', async () => {
+  it.each([
+    [
+      'a failure code whose message was shown',
+      { code: 400, msg: '请输入正确的手机号' },
+      '请输入正确的手机号',
+    ],
+    ['a failure in transport', undefined, '网络异常，请稍后重试'],
+    ['an HTTP error page', '<html>502</html>', '网络异常，请稍后重试'],
+  ])('%s keeps the phone step with a message, and the next tap asks again', async (_n, failure, text) => {
     await mountLogin()
     await toTickedSignIn()
-    await requestCode('fail')
-    expect(find('code-step').exists()).toBe(true)
-    expect(find('resend').text()).toBe('获取验证码')
+    vi.spyOn(api, 'getCode').mockRejectedValue(failure)
+    await find('phone-login').trigger('click')
+    await typePhone(PHONE)
+    await find('next').trigger('click')
+    await flushPromises()
+    expect(find('code-step').exists()).toBe(false)
+    expect(find('phone-step').exists()).toBe(true)
+    if (failure === undefined || typeof failure === 'string') expect(toasts()).toContain(text)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
 
-    await find('resend').trigger('click')
+    await find('next').trigger('click')
     await flushPromises()
     expect(api.getCode).toHaveBeenCalledTimes(2)
     expect(toasts()).not.toContain('验证码获取频繁，请稍后再试')
+  })
+
+  it('a sheet closed during the wait after the request takes its mask away', async () => {
+    await mountLogin()
+    await toTickedSignIn()
+    await requestCode('ok')
+    vi.mocked(hideLoading).mockClear()
+    wrapper.unmount()
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
   })
 
   it('after a successful request waits 2000 ms, then counts down 60 s during which a new request is refused', async () => {
@@ -250,6 +273,30 @@ describe('phone sign-in', () => {
     expect(top()).toBe('tabPages/index')
     expect(useStore().$loginInfo.userStatus).toBe(4)
     expect(useStore().$tokenStatus).toBe(0)
+  })
+
+  it.each([
+    ['a failure in transport', () => Promise.reject(undefined)],
+    ['no usable answer', () => Promise.resolve(null as unknown as LoginInfo)],
+  ])('%s tells the member and keeps the code step', async (_n, answer) => {
+    const { emitted } = await signInWith(answer)
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(find('code-step').exists()).toBe(true)
+    expect(emitted()).toBe(0)
+  })
+
+  it('a code typed again while its sign-in runs sends one sign-in', async () => {
+    let answer: (info: LoginInfo) => void = () => undefined
+    const { login, emitted } = await signInWith(() => new Promise((resolve) => (answer = resolve)))
+    await typeCode('123')
+    await typeCode('1234')
+    expect(login).toHaveBeenCalledTimes(1)
+    answer(loginInfo(80))
+    await flushPromises()
+    await typeCode('123')
+    await typeCode('1234')
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(emitted()).toBe(1)
   })
 
   it('keeps a wrong code in the boxes on the code step, and four characters again sign in anew', async () => {

@@ -4,6 +4,7 @@ import { hideLoading, showLoading } from '@/platform/toast'
 import api from '@/util/api'
 import type { LoginInfo } from '@/util/apiTypes'
 import { toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import { useCodeCountDown } from './codeCountDown'
 import { isMobile } from './loginConfig'
 
@@ -29,7 +30,23 @@ export function useCodeSignIn(host: CodeSignInHost) {
   const { tips, canGetCode, start: startCountDown } = useCodeCountDown(COUNT_DOWN_SECONDS)
 
   const timers: ReturnType<typeof setTimeout>[] = []
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
+  // The mask covers the code request with its wait, and the sign-in; a sheet that goes away takes
+  // its mask with it.
+  let masked = false
+  const mask = () => {
+    masked = true
+    showLoading({ title: '', mask: true })
+  }
+  const unmask = () => {
+    masked = false
+    hideLoading()
+  }
+  /** A sign-in on its way, or accepted: a code typed again meanwhile sends nothing. */
+  let signingIn = false
+  onBeforeUnmount(() => {
+    timers.forEach(clearTimeout)
+    if (masked) unmask()
+  })
 
   function phoneChange(e: Event) {
     const target = e.target as HTMLInputElement
@@ -46,6 +63,7 @@ export function useCodeSignIn(host: CodeSignInHost) {
     phoneShow.value = true
     codeShow.value = false
     form.code = ''
+    signingIn = false
   }
 
   function showCodeStep() {
@@ -54,6 +72,7 @@ export function useCodeSignIn(host: CodeSignInHost) {
   }
 
   function changePhone() {
+    signingIn = false
     codeShow.value = false
     phoneShow.value = true
   }
@@ -68,47 +87,53 @@ export function useCodeSignIn(host: CodeSignInHost) {
       return
     }
     host.appTracking('sjhsry_xyb_click', '手机号输入页_下一步_点击')
-    showLoading({ title: '', mask: true })
+    mask()
     api.getCode({ telPhone: form.phone }, { custom: { catch: true } }).then(
       () => {
         timers.push(
           setTimeout(() => {
-            hideLoading()
+            unmask()
             toast('验证码已发送')
             startCountDown()
             showCodeStep()
           }, CODE_SENT_WAIT_MS),
         )
       },
-      () => {
-        // No count-down, so the button under the boxes can ask again at once.
-        hideLoading()
-        showCodeStep()
+      (failure: unknown) => {
+        // No code was sent: the step stays and no count-down starts, so the member can ask again.
+        unmask()
+        tellFailure(failure)
       },
     )
   }
 
   function codeFinishForApp(value: string) {
     form.code = value
-    showLoading({ title: '', mask: true })
+    if (signingIn) return
+    signingIn = true
+    mask()
     api.login({ userName: form.phone, code: form.code, loginType: 3 }, { custom: { catch: true } }).then(
       (info: unknown) => {
+        unmask()
         if (!isLoginInfo(info)) {
-          hideLoading()
+          signingIn = false
+          tellFailure(info)
           return
         }
         if (!host.accept(info)) {
+          signingIn = false
           host.close()
-          hideLoading()
           return
         }
+        // The code is spent: the sheet stays signed in until it goes away.
         host.handOver(info)
-        hideLoading()
       },
       (failure: unknown) => {
-        hideLoading()
+        signingIn = false
+        unmask()
         const msg = (failure as { msg?: unknown } | undefined)?.msg
         if (typeof msg === 'string' && msg) toast(msg)
+        else tellFailure(failure)
       },
     )
   }

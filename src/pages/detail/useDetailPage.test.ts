@@ -343,10 +343,15 @@ describe('block, links and the guest', () => {
     signedIn({ userId: 1, newVipStatus: 2, characterStatus: 0 })
     answers.userInfo = { ...MEMBER, userName: 'A&B #1' }
     const page = await loaded()
+    // each tap after the last navigation settled: the app's one navigation lock drops overlapping taps
     page.reportAct(1)
+    await flushPromises()
     page.checkLabels()
+    await flushPromises()
     page.gotoLabelDetail({ labelId: 3, labelName: '烘焙' })
+    await flushPromises()
     page.testing()
+    await flushPromises()
     expect(opened()).toEqual([
       '/pages/other/report?userId=12',
       '/pages/square/my-label?userId=12&userName=A%26B%20%231',
@@ -355,6 +360,7 @@ describe('block, links and the guest', () => {
     expect([page.thumPopupType.value, page.thumTipsShow.value]).toEqual([4, true])
     useStore().set({ '$loginInfo.user.characterStatus': 1 })
     page.testing()
+    await flushPromises()
     expect(opened().at(-1)).toBe('/pages/personality-test/personality-test?isTest=true')
   })
 

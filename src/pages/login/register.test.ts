@@ -214,15 +214,25 @@ describe('registration wizard: saving an answer', () => {
     ['a failure code without a shown message', { code: 500, msg: '系统繁忙' }, true],
     ['a failure code whose message the member saw', { code: 101, msg: '操作失败' }, false],
   ])(
-    '%s: the wizard moves on; the record keeps the answer only when the member was told',
+    '%s: the step stays, the record is what the backend holds, and a second tap saves it',
     async (_n, failure, silent) => {
-      registerInfo.mockRejectedValue(failure)
+      registerInfo.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure)
       const store = await openWizard({ sex: 0, birthday: { year: 1990 } })
       await emitFromStep('select', 172)
       await pause()
-      expect(shown()).toBe('jobPlace')
-      expect(store.$loginInfo.user?.height).toBe(silent ? undefined : 172)
+      expect(shown()).toBe('stature')
+      expect(store.$loginInfo.user?.height).toBeUndefined()
       expect(vi.mocked(toast).mock.calls.length > 0).toBe(silent)
+      // an object answer is put back too
+      await tapBack()
+      await emitFromStep('select', '1996')
+      await pause()
+      expect(shown()).toBe('birthYear')
+      expect(store.$loginInfo.user?.birthday).toEqual({ year: 1990 })
+      await emitFromStep('select', '1996')
+      await pause()
+      expect(shown()).toBe('stature')
+      expect(store.$loginInfo.user?.birthday).toEqual({ year: 1996 })
     },
   )
 

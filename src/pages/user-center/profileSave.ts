@@ -7,7 +7,7 @@ import type { TaskItem } from '@/store/types'
 import { checkText, registerInfo, taskUserInfo, type ProfileSaveBody } from '@/util/api'
 import { checkTask } from '@/mixins/useGlobal'
 import { toast } from '@/util/easemob/utils'
-import { isMessageShown } from '@/util/request'
+import { tellFailure } from '@/util/failureNotice'
 import { PROFILE_FIELDS, sameCode, type OptionItem, type ProfileFieldKey } from '@/util/profileVocabulary'
 
 export const SAVE_FAILED = '保存失败，请稍后再试'
@@ -70,7 +70,7 @@ export function mirror(path: string, value: unknown): () => void {
 
 /** Tells the member of a failure the server's message did not already tell. */
 export function reportFailure(failure: unknown, text = SAVE_FAILED): void {
-  if (!isMessageShown(failure, { catch: true })) toast(text)
+  tellFailure(failure, text)
 }
 
 export interface ProfileSaver {

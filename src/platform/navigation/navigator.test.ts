@@ -139,7 +139,7 @@ describe('navigator', () => {
     await nav.switchTab({ url: '/tabPages/like' })
     const frames = wrapper.findAll('[data-page]')
     expect(frames.map((f) => f.attributes('data-page'))).toEqual(['tabPages/index', 'tabPages/like'])
-    expect(frames.map((f) => (f.element as HTMLElement).style.display)).toEqual(['none', ''])
+    expect(frames.map((f) => f.classes('tab-hidden'))).toEqual([true, false])
   })
 
   it('opens the page that the address names, with its query', async () => {

@@ -5,8 +5,7 @@ import { debounce } from '@/components/cardPanel/cardKit'
 import { usePagedList, type PageAnswer, type PageResult } from '@/components/cloudList/usePagedList'
 import { useStore } from '@/store'
 import api from '@/util/api'
-import type { HomePopUp, RecommendCard, RecommendListAnswer, SelectedCard, UserRecord } from '@/util/apiTypes'
-import { TaskQueue } from '@/util/taskQueue'
+import type { RecommendCard, RecommendListAnswer, SelectedCard, UserRecord } from '@/util/apiTypes'
 
 /** How long the first list load waits for the user record and the popup list. */
 const PREPARE_LIMIT_MS = 8000
@@ -25,6 +24,8 @@ export interface HomeFeedHost {
   tracking(event: string, name: string): void
   /** A timer that the page clears when it goes. */
   later(fn: () => void, ms: number): void
+  /** The popup queue: fills it from the backend's list, and starts it. */
+  popUps: { queuePopUps(list: unknown): Promise<void> | void; startQueue(): void }
 }
 
 /** `work`, or a failure once `ms` have passed without an answer. */
@@ -35,20 +36,15 @@ function within(work: Promise<void>, ms: number): Promise<void> {
   })
 }
 
-export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
+export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) {
   const store = useStore()
   const searchShow = ref(false)
   const recommendStatus = ref(true)
   const selectPageFlag = ref(false)
-  // read by the filter invitation popup of the home popups
   const showFilterGuidance = ref(false)
   const isRefreshLoading = ref(false)
   const isSelectedRefreshLoading = ref(false)
   const selectedReady = ref(false)
-  // the popup queue of the home popups reads these
-  const homePopUps = ref<HomePopUp[]>([])
-  const indexTaskQueue = new TaskQueue()
-  // the first-register banner reads these
   const showNotifyMessage = ref(false)
   const showBoxType = ref('')
   let isSelectedQuesting = false
@@ -83,10 +79,11 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
     pageNum?: number,
     pageSize?: number | string,
     mode?: ListMode,
+    sentEarly?: ReturnType<typeof request>,
   ): PageAnswer<RecommendCard> | undefined {
     if (!canLoad()) return undefined
     if (pageNum === undefined && pageSize === undefined) searchShow.value = true
-    const sent = request(pageNum, pageSize)
+    const sent = sentEarly ?? request(pageNum, pageSize)
     if (mode === 'fresh') selected.reset(sent.then((a) => toSelected(a?.ausleseUserVoList)))
     const selectedGeneration = selected.generation
     const page = sent.then((a) => (a && typeof a === 'object' ? (a.page?.records ?? []) : []))
@@ -122,7 +119,7 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
     later(() => (searchShow.value = false), 200)
     if (!selectedReady.value) later(() => (selectedReady.value = true), SELECTED_DRAW_DELAY_MS)
     if (mode === 'refresh') isRefreshLoading.value = false
-    indexTaskQueue.start()
+    popUps.startQueue()
     if (hasCards) {
       recommendStatus.value = true
       later(() => {
@@ -186,10 +183,7 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
 
   /** Fetches the backend's popups for the popup queue. */
   function getHomePopUps(): Promise<void> {
-    return api.getHomePopUps({ custom: { catch: true } }).then((list) => {
-      indexTaskQueue.destroy()
-      homePopUps.value = Array.isArray(list) ? list : []
-    })
+    return api.getHomePopUps({ custom: { catch: true } }).then((list) => popUps.queuePopUps(list))
   }
 
   /** Replaces the stored user record with the backend's; finishes at once while signed out. */
@@ -217,15 +211,20 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
     return true
   }
 
-  /** The user record and the popups, then page 1 of "推荐" into emptied lists. */
+  /**
+   * The user record and the popups, then page 1 of "推荐" into emptied lists. The page is asked for
+   * beside them, so that its answer is there when they are; it is taken only after them.
+   */
   async function loadFeed(): Promise<void> {
+    const early = canLoad() ? request() : undefined
+    // an early page that is not taken (the placeholder shows instead) fails unheard
+    early?.catch(() => {})
     // the lists take the answer and its failure
-    if (await prepareFeed()) void getData(undefined, undefined, 'fresh')
+    if (await prepareFeed()) void getData(undefined, undefined, 'fresh', early)
   }
 
   function dispose() {
     checkScroll.cancel()
-    indexTaskQueue.destroy()
   }
 
   return {
@@ -238,10 +237,8 @@ export function useHomeFeed({ canLoad, tracking, later }: HomeFeedHost) {
     isRefreshLoading,
     isSelectedRefreshLoading,
     selectedReady,
-    homePopUps,
     showNotifyMessage,
     showBoxType,
-    indexTaskQueue,
     getData,
     getSelectedData,
     refresherrefresh,

@@ -51,7 +51,7 @@ describe('lovePopup', () => {
       expect.objectContaining({ id: 'ppcgtsy', label: '匹配成功提示页' }),
     )
     await flushPromises()
-    expect(api.checkDialogue).toHaveBeenCalledWith({ userId: 10051 })
+    expect(api.checkDialogue).toHaveBeenCalledWith({ userId: 10051 }, { custom: { catch: true } })
     expect(onHXSendCustomMsg).toHaveBeenCalledWith(
       { fromUserId: 10050, toUserId: 10051 },
       { hxImCustomMessageType: 'usrMatch' },
@@ -65,35 +65,59 @@ describe('lovePopup', () => {
     await flushPromises()
     expect(send.text()).toBe('发消息')
     await send.trigger('click')
+    await send.trigger('click')
     expect(useHxImMessage().imYourInfo).toEqual(PARTNER)
+    // the popup keeps covering the cards until the chat room has opened
+    expect(route).toHaveBeenCalledOnce()
+    expect(vi.mocked(route).mock.calls[0][0]).toMatchObject({ url: '/pages/message/chatroom' })
+    expect(w.emitted('cancel')).toBeUndefined()
+    vi.mocked(route).mock.calls[0][0].success?.()
     expect(w.emitted('cancel')).toHaveLength(1)
-    expect(route).toHaveBeenCalledWith({ url: '/pages/message/chatroom' })
     expect(w.text()).toContain('你们互相喜欢了对方，配对成功， 可以开始聊天啦！')
   })
 
-  it('toasts the failure of the notice at each tap and stays', async () => {
-    vi.spyOn(api, 'checkDialogue').mockResolvedValue(PARTNER)
-    vi.mocked(onHXSendCustomMsg).mockResolvedValue({ success: false, msg: 'Login failed' })
-    const w = mountPopup({ userId: 10051 })
-    await flushPromises()
-    const send = w.find('[data-test="send"]')
-    expect(send.text()).toBe('发消息')
-    await send.trigger('click')
-    await send.trigger('click')
-    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(['Login failed', 'Login failed'])
-    expect(route).not.toHaveBeenCalled()
-    expect(w.emitted('cancel')).toBeUndefined()
-  })
+  it.each([
+    ['the IM sign-in fails', () => vi.spyOn(api, 'checkDialogue').mockResolvedValue(PARTNER), 'Login failed'],
+    ['the save fails', () => vi.spyOn(api, 'checkDialogue').mockResolvedValue(PARTNER), '保存消息失败'],
+    [
+      'the dialogue call fails',
+      () => vi.spyOn(api, 'checkDialogue').mockRejectedValueOnce(undefined).mockResolvedValue(PARTNER),
+      '',
+    ],
+  ])(
+    '%s: the button ends busy, a tap tells in Chinese and tries again, and the chat opens once sent',
+    async (_n, dialogue, raw) => {
+      dialogue()
+      vi.mocked(onHXSendCustomMsg).mockResolvedValue({ success: false, msg: raw || 'x' })
+      const w = mountPopup({ userId: 10051 })
+      await flushPromises()
+      const send = w.find('[data-test="send"]')
+      expect(send.text()).toBe('发消息')
+      await send.trigger('click')
+      await flushPromises()
+      expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(['网络异常，请稍后重试'])
+      expect(route).not.toHaveBeenCalled()
 
-  it('without a dialogue answer sends no notice and keeps the button inert; "以后再说" still closes', async () => {
+      vi.mocked(onHXSendCustomMsg).mockResolvedValue({ success: true, msg: 'ok' })
+      await send.trigger('click')
+      await flushPromises()
+      expect(route).toHaveBeenCalledOnce()
+      expect(useHxImMessage().imYourInfo).toEqual(PARTNER)
+    },
+  )
+
+  it('a dialogue call that hangs ends the busy state after a bound; "以后再说" closes at any time', async () => {
+    vi.useFakeTimers()
     vi.spyOn(api, 'checkDialogue').mockReturnValue(new Promise(() => {}))
     const w = mountPopup({ userId: 10051 })
     await flushPromises()
-    await w.find('[data-test="send"]').trigger('click')
-    expect(onHXSendCustomMsg).not.toHaveBeenCalled()
     expect(w.find('[data-test="send"]').text()).toBe('请求中……')
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(onHXSendCustomMsg).not.toHaveBeenCalled()
+    expect(w.find('[data-test="send"]').text()).toBe('发消息')
     await w.find('[data-test="later"]').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
+    vi.useRealTimers()
   })
 
   it('still sends the notice when closed before the dialogue answered', async () => {

@@ -192,6 +192,65 @@ describe('IM sign-in', () => {
   })
 })
 
+describe('coming back after the connection dropped', () => {
+  async function signedIn() {
+    const t = setup()
+    expect((await t.core.onCheckHXImLogin()).success).toBe(true)
+    return t
+  }
+
+  it('signs in again on its own, spaced and bounded, quietly, and stops once open', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = await signedIn()
+      t.connection.open.mockImplementation(() => {
+        t.steps.push('open')
+        queueMicrotask(() => {
+          t.listeners().onError({ type: 1 })
+          t.listeners().onClosed()
+        })
+      })
+      t.steps.length = 0
+      t.listeners().onClosed()
+      expect(t.chat.hxImStatus).toBe('Not logged in')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(t.steps).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(t.steps).toEqual(['token', 'open'])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(t.steps.filter((s) => s === 'open')).toHaveLength(2)
+      // the third attempt finds the service back
+      t.connection.open.mockImplementation(() => queueMicrotask(() => t.listeners().onOpened()))
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(t.chat.hxImStatus).toBe('Login successful')
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(t.api.imHXUserToken).toHaveBeenCalledTimes(4)
+      expect(t.toast).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('gives up after the last attempt; a sign-out or a refused sign-in brings no attempt', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = await signedIn()
+      t.api.imHXUserToken.mockRejectedValue(undefined)
+      t.listeners().onClosed()
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(t.api.imHXUserToken).toHaveBeenCalledTimes(1 + 5)
+
+      const u = await signedIn()
+      u.core.closeIm()
+      u.listeners().onClosed()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(u.api.imHXUserToken).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('IM sends', () => {
   it.each([
     ['text', { code: 101, msg: '内容含有违规信息' }, '内容含有违规信息'],

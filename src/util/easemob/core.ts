@@ -95,6 +95,10 @@ export const RECOUNT_EVENTS = [
 
 type UserId = number | string
 
+/** The spacing of the attempts to come back after the connection dropped; after the last one the
+ * connection waits for its next use (a send signs in again). */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 16000] as const
+
 /** The server's message of a refused save, when it carries one. */
 function serverMessage(failure: unknown): string | undefined {
   if (typeof failure !== 'object' || failure === null) return undefined
@@ -115,6 +119,9 @@ export function createImCore(env: ImCoreEnv) {
   let listening: Promise<ImConnection> | undefined
   // Bumped by every sign-out: a sign-in that was under way then does not open a connection.
   let session = 0
+  /** The connection opened and has not closed since. */
+  let connected = false
+  let comebackTimer: ReturnType<typeof setTimeout> | undefined
 
   const setStatus = (status: HxImLoginStatus) => env.chat().onUpdateHXImStatusMutation(status)
 
@@ -164,10 +171,17 @@ export function createImCore(env: ImCoreEnv) {
   const listeners: ImListeners = {
     onOpened() {
       closed = false
+      connected = true
+      stopComingBack()
       setStatus(S.loginSuccessful)
       settle(LOGIN_OPENED)
     },
     onClosed() {
+      // A drop of an open connection that nobody asked for (a sign-out or a refusal closes it on
+      // purpose, and marks it closed first): the client comes back on its own.
+      const dropped = connected && !closed
+      connected = false
+      if (dropped) comeBack(0)
       closed = true
       // A refused sign-in keeps its failure; anything else is simply signed out.
       if (env.chat().hxImStatus !== S.loginFailed) setStatus(S.notLoggedIn)
@@ -177,7 +191,9 @@ export function createImCore(env: ImCoreEnv) {
         () => {},
       )
     },
-    onReconnect() {},
+    onReconnect() {
+      setStatus(S.loggingIn)
+    },
     onSocketConnected() {},
     onInviteMessage(invitation) {
       bus.fire('em.invite.joingroup', invitation)
@@ -245,8 +261,36 @@ export function createImCore(env: ImCoreEnv) {
     },
   }
 
+  // ---- coming back after a drop -----------------------------------------------------------------
+
+  function stopComingBack() {
+    clearTimeout(comebackTimer)
+    comebackTimer = undefined
+  }
+
+  /** Signs in again after the attempt's delay; a failed attempt schedules the next, up to the last. */
+  function comeBack(attempt: number) {
+    stopComingBack()
+    const delay = RECONNECT_DELAYS_MS[attempt]
+    if (delay === undefined) {
+      console.warn('[im] not reconnected; the next use signs in again')
+      return
+    }
+    const started = session
+    comebackTimer = setTimeout(() => {
+      comebackTimer = undefined
+      if (started !== session) return
+      console.log(`[im] reconnecting, attempt ${attempt + 1}`)
+      void signIn(true).then((result) => {
+        if (!result.success && started === session && !connected && comebackTimer === undefined)
+          comeBack(attempt + 1)
+      })
+    }, delay)
+  }
+
   /** Every sign-out: the connection closes and nothing of the last user's IM session stays. */
   function closeIm() {
+    stopComingBack()
     session++
     closed = true
     setStatus(S.notLoggedIn)
@@ -299,7 +343,12 @@ export function createImCore(env: ImCoreEnv) {
   // ---- sign-in ---------------------------------------------------------------------------------
 
   /** Signs in on demand; never fails as a call. */
-  async function onCheckHXImLogin(): Promise<HelperResult<string>> {
+  function onCheckHXImLogin(): Promise<HelperResult<string>> {
+    return signIn(false)
+  }
+
+  /** `quiet`: a sign-in of its own (coming back after a drop) tells the member nothing. */
+  async function signIn(quiet: boolean): Promise<HelperResult<string>> {
     const status = env.chat().hxImStatus
     if (status === S.loginSuccessful) return { success: true, msg: S.loginSuccessful }
     if (status === S.loggingIn) return { success: false, msg: S.loggingIn }
@@ -317,7 +366,7 @@ export function createImCore(env: ImCoreEnv) {
     const userToken = answer?.userToken
     if (!userName || !userToken) {
       // No credentials (a refused call, or an answer without them): nothing to open with.
-      env.toast('IM 登录失败')
+      if (!quiet) env.toast('IM 登录失败')
       setStatus(S.loginFailed)
       return { success: false, msg: S.loginFailed }
     }

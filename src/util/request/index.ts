@@ -1,11 +1,13 @@
 // The one HTTP client of the app. Every backend call goes through it, by way of the API catalogue
 // (src/util/api.ts); screens never use it directly.
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+import {
+  createClient,
+  HttpError,
+  type HttpClient,
+  type HttpDefaults,
+  type HttpResponse,
+  type RequestConfig,
+} from './client'
 import { appSettings } from '@/config/app'
 import { baseUrl, channel } from '@/config/appConfig'
 import { device } from '@/platform/device'
@@ -13,6 +15,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import type { CustomSettings, HttpSession, ReadSettings, ResponseEnvelope, WriteSettings } from './types'
 
 export type * from './types'
+export type { RequestConfig } from './client'
 
 /** Their message is shown even when the call asked for no toast. */
 const ALWAYS_SHOWN = new Set([100, 101, 102])
@@ -45,6 +48,9 @@ interface IdentifierCache {
   oaid: string
 }
 
+type Http = HttpClient<CustomSettings>
+type Sent = RequestConfig<CustomSettings>
+
 /** Until main.ts hands over the session, no login is held. */
 const NO_SESSION: HttpSession = {
   token: () => '',
@@ -63,10 +69,7 @@ export function setHttpSession(next: HttpSession): void {
 // ---- interceptors -------------------------------------------------------------------------------
 
 /** Adds the busy indicator, the login token and the device headers to every request. */
-async function onRequest(
-  config: InternalAxiosRequestConfig,
-  identifiers: IdentifierCache,
-): Promise<InternalAxiosRequestConfig> {
+async function onRequest(config: Sent, identifiers: IdentifierCache): Promise<Sent> {
   // Reading calls carry no body in a browser; a writing call without one sends an empty record.
   if (config.data == null && config.method?.toLowerCase() !== 'get') config.data = {}
   const custom: CustomSettings = config.custom ?? {}
@@ -84,7 +87,7 @@ async function onRequest(
     if (identifiers.idfa) headers.set('idfa', identifiers.idfa)
   } else if (os === 'android') {
     headers.set('sysType', 'ANDROID')
-    headers.set('channel', channel)
+    headers.set('channel', String(channel))
     if (!identifiers.oaid) identifiers.oaid = (await getOAID()) || identifiers.oaid
     if (identifiers.oaid) headers.set('oaid', identifiers.oaid)
   }
@@ -110,7 +113,7 @@ function never(): Promise<never> {
 }
 
 /** Unwraps the envelope of a 2xx answer: `data` on 200, otherwise the failure rules. */
-function onAnswer(response: AxiosResponse): unknown {
+function onAnswer(response: HttpResponse<CustomSettings>): unknown {
   const custom: CustomSettings = response.config.custom ?? {}
   if (custom.loading) hideLoading()
   const body: unknown = response.data
@@ -127,34 +130,38 @@ function onAnswer(response: AxiosResponse): unknown {
 
 /** No answer, or an HTTP status outside 200-299: always fails, with the answer's body or nothing. */
 function onTransportFailure(error: unknown): Promise<never> {
-  const config = axios.isAxiosError(error) ? error.config : undefined
-  if (config?.custom?.loading) hideLoading()
-  return Promise.reject(axios.isAxiosError(error) ? error.response?.data : undefined)
+  const failed = error instanceof HttpError ? (error as HttpError<CustomSettings>) : undefined
+  if (failed?.config.custom?.loading) hideLoading()
+  return Promise.reject(failed?.response?.data)
 }
 
 /** Installs the request interceptor; the identifier cache lives as long as the client. */
-export function requestInterceptors(instance: AxiosInstance) {
+export function requestInterceptors(instance: Http) {
   const identifiers: IdentifierCache = { idfa: '', oaid: '' }
   instance.interceptors.request.use((config) => onRequest(config, identifiers))
 }
 
-export function responseInterceptors(instance: AxiosInstance) {
-  // The caller receives the unwrapped `data`, not the axios response.
-  instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => AxiosResponse, onTransportFailure)
+export function responseInterceptors(instance: Http) {
+  // The caller receives the unwrapped `data`, not the response.
+  instance.interceptors.response.use(onAnswer, onTransportFailure)
 }
 
 // ---- the client ---------------------------------------------------------------------------------
 
 /** A client with the app's base address, time-out and both interceptors. */
-export function createHttp(defaults: CreateAxiosDefaults = {}): AxiosInstance {
-  const instance = axios.create({ baseURL: baseUrl, timeout: appSettings.networkTimeout, ...defaults })
+export function createHttp(defaults: HttpDefaults = {}): Http {
+  const instance = createClient<CustomSettings>({
+    baseURL: baseUrl,
+    timeout: appSettings.networkTimeout,
+    ...defaults,
+  })
   requestInterceptors(instance)
   responseInterceptors(instance)
   return instance
 }
 
 /** The app's one client, set up once for the life of the process. */
-export const http: AxiosInstance = createHttp()
+export const http: Http = createHttp()
 
 // A blank in a path is part of it (three backend paths end in one). Written as %20 here, because a
 // URL parser drops a trailing blank before the request leaves.

@@ -46,9 +46,3 @@ export interface HttpSession {
   /** Signs out an expired login. */
   signOutExpired(): void
 }
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    custom?: CustomSettings
-  }
-}

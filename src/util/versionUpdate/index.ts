@@ -42,3 +42,18 @@ export const storeUrl = () => (isIos() ? IOS_STORE_URL : ANDROID_STORE_URL)
 export function openStore(): void {
   openURL(storeUrl()).catch((e: unknown) => console.warn('[version] store page did not open', e))
 }
+
+/** The three numbers of a "V1.2.3" text (missing places 0), or null for anything else. */
+function labelNumbers(text: unknown): number[] | null {
+  if (typeof text !== 'string' || !/^V\d+(\.\d+)*$/.test(text)) return null
+  const numbers = text.slice(1).split('.').map(Number)
+  while (numbers.length < PLACES) numbers.push(0)
+  return numbers
+}
+
+/** Whether the offered version label is newer than the installed one; an unreadable label never is. */
+export function isNewerLabel(installed: unknown, offered: unknown): boolean {
+  const a = labelNumbers(installed)
+  const b = labelNumbers(offered)
+  return !!a && !!b && isNewer(b, a)
+}

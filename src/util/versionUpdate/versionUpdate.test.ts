@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewer, onlineNumbers, versionNumbers } from '.'
+import { isNewer, isNewerLabel, onlineNumbers, versionNumbers } from '.'
 
 describe('version comparison', () => {
   it.each([
@@ -22,5 +22,22 @@ describe('version comparison', () => {
     expect(onlineNumbers(undefined)).toEqual([])
     expect(onlineNumbers('')).toEqual([])
     expect(onlineNumbers('V')).toEqual([])
+  })
+})
+
+describe("the home tab's version labels", () => {
+  it.each([
+    ['V1.2.9', 'V1.2.10', true],
+    ['V1.3.0', 'V1.2.10', false],
+    ['V1.3.4', 'V1.3.4', false],
+    ['V1.2', 'V1.2.0', false],
+    ['V1.2', 'V1.2.1', true],
+    ['V1.2.9', '', false],
+    ['V1.2.9', null, false],
+    ['V1.2.9', 'V1.x.0', false],
+    ['V1.x.0', 'V9.0.0', false],
+    ['1.2.9', 'V1.3.0', false],
+  ])('installed %s, offered %s: newer %s', (installed, offered, newer) => {
+    expect(isNewerLabel(installed, offered)).toBe(newer)
   })
 })

@@ -84,7 +84,7 @@ describe('birth-year step', () => {
       { label: '70后', years: ['1978'] },
       { label: '其他年份', years: ['1965'] },
     ])
-    expect(getInfo).toHaveBeenCalledWith({ filedName: 'BIRTH_YEAR' })
+    expect(getInfo).toHaveBeenCalledWith({ filedName: 'BIRTH_YEAR' }, { custom: { catch: true } })
     expect(wrapper.find('.selected').text()).toBe('1994') // a stored text year matches the option
   })
 
@@ -99,11 +99,16 @@ describe('birth-year step', () => {
     expect(wrapper.findAll('.selected').map((b) => b.text())).toEqual(['1990'])
   })
 
-  it('shows the five empty groups when the list brings nothing', async () => {
-    getInfo.mockResolvedValue(null as never)
+  it('shows the five empty groups when the list is empty; no usable answer offers a retry instead', async () => {
+    getInfo.mockResolvedValue([])
     const wrapper = await mountStep(BirthYear)
     expect(wrapper.findAll('.group-label')).toHaveLength(5)
     expect(wrapper.findAll('.year')).toHaveLength(0)
+
+    getInfo.mockResolvedValue(null as never)
+    const failed = await mountStep(BirthYear)
+    expect(failed.findAll('.group-label')).toHaveLength(0)
+    expect(failed.find('[data-test="options-retry"]').exists()).toBe(true)
   })
 })
 
@@ -168,11 +173,33 @@ describe('list steps', () => {
     async (_n, step, list, user, answer, openEvent) => {
       getInfo.mockResolvedValue(OPTIONS)
       const wrapper = await mountStep(step, user)
-      expect(getInfo).toHaveBeenCalledWith({ filedName: list })
+      expect(getInfo).toHaveBeenCalledWith({ filedName: list }, { custom: { catch: true } })
       expect(wrapper.find('.choice.selected').text()).toBe('离异无孩')
       await wrapper.find('.choice.selected').trigger('click')
       expect(wrapper.emitted('select')).toEqual([[answer]])
       expect(global.tracking.mock.calls[0]?.[0] === openEvent).toBe(openEvent !== undefined)
     },
   )
+})
+
+describe('an option list that fails to load', () => {
+  it.each([
+    ['a list step, failed in transport', RegisterEducation, () => getInfo.mockRejectedValueOnce(undefined)],
+    [
+      'a list step, a silent failure code',
+      RegisterMarriage,
+      () => getInfo.mockRejectedValueOnce({ code: 500 }),
+    ],
+    ['a list step, no usable answer', RegisterIncome, () => getInfo.mockResolvedValueOnce(null as never)],
+    ['the birth-year step', BirthYear, () => getInfo.mockRejectedValueOnce(undefined)],
+  ])('%s: a message and a retry on the step, which loads the list', async (_n, step, fail) => {
+    fail()
+    getInfo.mockResolvedValue([{ codeId: 1990, codeName: '1990', codeComment: '90后' }])
+    const wrapper = await mountStep(step)
+    expect(wrapper.find('[data-test="options-retry"]').text()).toContain('选项加载失败')
+    await wrapper.find('[data-test="options-reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="options-retry"]').exists()).toBe(false)
+    expect(wrapper.findAll('.choice').length).toBeGreaterThan(0)
+  })
 })

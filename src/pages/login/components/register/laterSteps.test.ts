@@ -95,7 +95,7 @@ describe('job step', () => {
   ])('presets from %s once the list arrives', async (_n, user, trade, job) => {
     getInfo.mockResolvedValue(PROFESSIONS)
     const wrapper = await mountStep(JobStep, user as Partial<UserRecord>)
-    expect(getInfo).toHaveBeenCalledWith({ filedName: 'PROFESSION' })
+    expect(getInfo).toHaveBeenCalledWith({ filedName: 'PROFESSION' }, { custom: { catch: true } })
     expect(wrapper.find('[data-test="trade-field"]').text()).toBe(trade || '请输入行业名称如：教育行业')
     expect((wrapper.find('[data-test="job-input"] input').element as HTMLInputElement).value).toBe(job)
   })
@@ -166,7 +166,7 @@ describe('marriage-goal step', () => {
   ])('a stored goal of %s highlights %s', async (_n, marriageGoals, highlighted) => {
     getInfo.mockResolvedValue(GOALS)
     const wrapper = await mountStep(TargetStep, { marriageGoals } as Partial<UserRecord>)
-    expect(getInfo).toHaveBeenCalledWith({ filedName: 'MARRIAGE_GOALS' })
+    expect(getInfo).toHaveBeenCalledWith({ filedName: 'MARRIAGE_GOALS' }, { custom: { catch: true } })
     const selected = wrapper.findAll('.choice.selected').map((b) => b.text())
     expect(selected).toEqual(highlighted ? [highlighted] : [])
   })
@@ -210,7 +210,7 @@ describe.each([
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     expect(wrapper.find('[data-test="tags-next"]').exists()).toBe(true)
-    expect(getInfo).toHaveBeenCalledWith({ filedName: list })
+    expect(getInfo).toHaveBeenCalledWith({ filedName: list }, { custom: { catch: true } })
     return wrapper
   }
   const next = (w: VueWrapper) => w.find('[data-test="tags-next"]').trigger('click')

@@ -1,6 +1,6 @@
 // The registration wizard's state and rules: which step shows, each answer's save and its record,
 // the skips, going back and the finish. The page shows the step this picks.
-import { computed, onUnmounted, reactive, ref, watch } from 'vue'
+import { computed, onUnmounted, reactive, ref, toRaw, watch } from 'vue'
 import { onLoad, reLaunch } from '@/platform/navigation'
 import { useGlobal } from '@/mixins/useGlobal'
 import { useStore } from '@/store'
@@ -103,38 +103,30 @@ export function useRegisterWizard() {
 
   const recordPath = (field: keyof UserRecord) => `$loginInfo.user.${field}`
 
-  interface PendingSave {
-    /** Settles with true on success; never fails. */
-    done: Promise<boolean>
-    /** True once the save failed without the member being told by the server. */
-    silentFailure: () => boolean
-  }
-
-  function send(row: SaveRow, answer: Answer): PendingSave {
-    let silent = false
-    const done = registerInfo(row.body(answer), { custom: { catch: true } }).then(
+  /** Settles with true once the backend holds the answer; never fails. */
+  function send(row: SaveRow, answer: Answer): Promise<boolean> {
+    return registerInfo(row.body(answer), { custom: { catch: true } }).then(
       () => true,
       (failure: unknown) => {
-        if (!messageShown(failure)) {
-          silent = true
-          toast(SAVE_FAILED)
-        }
+        if (!messageShown(failure)) toast(SAVE_FAILED)
         return false
       },
     )
-    return { done, silentFailure: () => silent }
   }
 
-  /** Writes the answer into the record; a save that fails silently later puts the old value back. */
-  function writeRecord(row: SaveRow, answer: Answer, save: PendingSave) {
+  /** Writes the answer into the record; the returned undo puts the old value back unless a later
+   * answer replaced it meanwhile. The store hands back a proxy, so the two are compared raw. */
+  function writeRecord(row: SaveRow, answer: Answer): () => void {
     const path = recordPath(row.field)
-    const previous = user()[row.field]
+    const previous = toRaw(user()[row.field])
     const written = row.value(answer)
     store.set({ [path]: written })
-    void save.done.then(() => {
-      if (save.silentFailure() && user()[row.field] === written) store.set({ [path]: previous })
-    })
+    return () => {
+      if (toRaw(user()[row.field]) === toRaw(written)) store.set({ [path]: previous })
+    }
   }
+
+  const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
   function moveTo(next: number | typeof FINISH) {
     if (next === FINISH) finish()
@@ -153,31 +145,29 @@ export function useRegisterWizard() {
     commit(index, row, answer)
   }
 
-  /** The save and the move of a row whose answer has been accepted (`resquesting` is set). */
+  /** The save and the move of a row whose answer has been accepted (`resquesting` is set). The step
+   * moves on only once the backend holds the answer; a failed save keeps the step, the member's choice
+   * and the record as the backend has it. */
   function commit(index: number, row: SaveRow, answer: Answer) {
-    const save = send(row, answer)
-    if (index === 7) void save.done.then((ok) => ok && (alreadyUploadAvatar.value = true))
-
-    if (index === IDEAL_TAGS) {
-      void save.done.then((ok) => {
-        if (ok) {
-          if (row.plus6?.(user())) percentage.value += 6
-          store.set({ [recordPath(row.field)]: row.value(answer) })
-          show(row.next as number)
-        }
+    const saved = send(row, answer)
+    const undo = row.atOnce ? writeRecord(row, answer) : undefined
+    // The ideal-partner tags move as soon as they are saved; the other steps hold for the pause.
+    const paused = index === IDEAL_TAGS ? Promise.resolve() : delay(PAUSE)
+    void saved.then(async (ok) => {
+      if (!ok) {
+        // ready for another tap as soon as the member is told
         resquesting.value = false
-      })
-      return
-    }
-
-    if (row.atOnce) writeRecord(row, answer, save)
-    setTimeout(() => {
-      if (row.plus6?.(user())) percentage.value += 6
-      if (!row.atOnce && !save.silentFailure()) writeRecord(row, answer, save)
+        undo?.()
+        return
+      }
+      await paused
       resquesting.value = false
+      if (index === 7) alreadyUploadAvatar.value = true
+      if (row.plus6?.(user())) percentage.value += 6
+      if (!row.atOnce) writeRecord(row, answer)
       if (closed) return
       moveTo(row.next)
-    }, PAUSE)
+    })
   }
 
   /** The job title is screened before the save; a check without a usable answer keeps the step. */
