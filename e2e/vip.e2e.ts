@@ -212,4 +212,18 @@ describe('the VIP centre', () => {
     await again.waitForTimeout(1300)
     expect(await again.locator('[data-test="vip-migrate"]').isVisible()).toBe(false)
   })
+
+  it('a failed payment with an offer shows the coupon popup, never the retention popup; "立即使用" opens the coupon page', async () => {
+    await nonMember(OFFERED)
+    const page = await openVip(OFFERED, '?vipType=2&fromType=center')
+    await page.locator('[data-test="vip-buy"]').click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-decline"]').click()
+    await expect.poll(() => toastText(page)).toContain('充值失败')
+    await page.locator('[data-test="coupon-popup"]').waitFor()
+    expect(await page.locator('[data-test="retention-popup"]').isVisible()).toBe(false)
+    await page.locator('[data-test="coupon-use"]').click()
+    await expect
+      .poll(() => page.evaluate(() => location.pathname + location.search))
+      .toMatch(/^\/pages\/vip-center\/vip-coupon\?vipType=2&expireTime=/)
+  })
 })

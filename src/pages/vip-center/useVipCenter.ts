@@ -2,6 +2,7 @@
 // product choice, one purchase at a time through the payment call, what follows a failed payment
 // (the coupon popup or the retention popup), and the 900 ms migration check after each VIP info.
 import { reactive } from 'vue'
+import type { CouponPopupInfo } from '@/components/couponPopup/coupon'
 import { tracking } from '@/mixins/useGlobal'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/toast'
@@ -21,13 +22,6 @@ import {
 } from './vipRules'
 
 export const MIGRATE_DELAY = 900
-
-export interface CouponPopupInfo {
-  showCouponPopup: boolean
-  couponsType: string
-  discountCouponPrice: number | string
-  countDownTime: number | string
-}
 
 const emptyCouponInfo = (): CouponPopupInfo => ({
   showCouponPopup: false,
