@@ -13,7 +13,7 @@ const gz = (file) => gzipSync(readFileSync(join('dist', file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 // 111 KB: the home tab carries the refusal routing its cards share with the detail page and the page
 // operations through which a detail page drops a blocked member from the feed.
-const ENTRY_LIMIT = 111 * 1024
+const ENTRY_LIMIT = 110 * 1024
 const JOURNEY_SCREENS = /^(CloudListDemo|UploadProbe|PlaceholderScreen|PopupsDemo|DemoCard)-/
 if (!entry) throw new Error('entry chunk not found in dist/index.html')
 const entrySize = gz(entry)

@@ -16,6 +16,7 @@ import { appSocketRoutes } from './routes/appSocket'
 import { pushStandInRoutes } from './routes/push'
 import { detailStandInRoutes } from './routes/detail'
 import { homeStandInRoutes } from './routes/home'
+import { messageStandInRoutes } from './routes/message'
 import { registerStandInRoutes } from './routes/register'
 import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
@@ -72,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await appSocketRoutes(app)
   await pushStandInRoutes(app)
   await homeStandInRoutes(app)
+  await messageStandInRoutes(app)
   await greetStandInRoutes(app)
   await discountStandInRoutes(app)
   await paymentStandInRoutes(app)

@@ -12,6 +12,7 @@ import { drawVipArt } from './vipArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
+import { drawMessageArt } from './messageArt'
 import { drawRegisterArt } from './registerArt'
 
 /** Mixes a colour with black (amount < 0) or white (amount > 0). */
@@ -400,6 +401,7 @@ export function drawImage(path: string): string | null {
     drawAccountArt(path) ??
     drawFilterImage(path) ??
     drawChatImage(path) ??
+    drawMessageArt(path) ??
     drawPayArt(path) ??
     drawVipArt(path) ??
     drawHomeArt(path)

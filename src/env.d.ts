@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_COS_IMG_URL?: string
   /** The emotional counsellor's account id; the stand-in's seeded one (1009) by default. */
   readonly VITE_COUNSELLOR_USER_ID?: string
+  readonly VITE_OFFICIAL_AVATAR_URL?: string
+  readonly VITE_FOLLOW_ARTICLE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PARTNER_CHANNELS?: string
   /** The IM app key of production builds; VITE_IM_APP_KEY_TEST is the one for every other base address. */

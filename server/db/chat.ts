@@ -175,6 +175,25 @@ export class ChatStore {
     this.wx.set(pairKey(a, b), record)
   }
 
+  /** The rows of a pair, oldest first. */
+  rowsOf(a: number, b: number): readonly ChatRow[] {
+    return this.rows.get(pairKey(a, b)) ?? []
+  }
+
+  /** Rows to `me` from `partner` not yet read. */
+  unreadFrom(me: number, partner: number): number {
+    let n = 0
+    for (const r of this.rowsOf(me, partner)) if (r.toUser === imName(me) && r.readStatus === 0) n++
+    return n
+  }
+
+  /** Every unread row to the user, over the conversations the user has not removed. */
+  unreadFor(me: number): number {
+    let n = 0
+    for (const p of this.partnersOf(me)) if (!this.isRemoved(me, p)) n += this.unreadFrom(me, p)
+    return n
+  }
+
   /** Partners the user has rows with. */
   partnersOf(me: number): number[] {
     const out: number[] = []
@@ -324,6 +343,7 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
       },
     },
   )
+  rows.push(...seedInbox(SENIOR, now))
   // A matched pair of seeded members who have talked a little, with no exchange yet.
   rows.push(
     { from: 10271, to: 10272, time: t(120), ext: { hxImCustomMessageType: 'usrMatch' } },
@@ -336,10 +356,86 @@ export function seedConversations(now: number): { rows: SeedMessage[]; wx: [numb
     time: now - 60 * MINUTE,
     ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('weekend.mp3'), dur: 3000 },
   })
+  rows.push(...seedMessageTabAccounts(now))
   return {
     rows,
     wx: [[SENIOR, p, { userId: SENIOR, userWxId: 'xiaoman_hz', targetUserWxId: '', status: 1 }]],
   }
+}
+
+/**
+ * Ten more conversations of the senior demo account, so that its conversation list has a second
+ * page: one with 100 unread rows, and last lines of every prefix kind.
+ */
+function seedInbox(me: number, now: number): SeedMessage[] {
+  const t = (m: number) => now - m * MINUTE
+  const out: SeedMessage[] = []
+  const unread = 10120
+  for (let i = 0; i < 100; i++)
+    out.push({ from: unread, to: me, time: t(40) + i * 1000, text: `在吗？（${i + 1}）`, readStatus: 0 })
+  out.push(
+    {
+      from: 10122,
+      to: me,
+      time: t(70),
+      ext: { hxImCustomMessageType: 'SUPER_HEART_BEAT' },
+      huanXinMsg: 'TA对你怦然心动，送出了超级心动',
+      readStatus: 0,
+    },
+    { from: 10124, to: me, time: t(130), text: '你好，可以认识一下吗？' },
+    {
+      from: me,
+      to: 10124,
+      time: t(125),
+      ext: { hxImCustomMessageType: 'EXCHANGE_WECHAT' },
+      huanXinMsg: '申请交换微信',
+    },
+    {
+      from: 10126,
+      to: me,
+      time: t(6 * 60),
+      ext: {
+        hxImCustomMessageType: 'image',
+        url: '/image/zav/photo/chat-10106-1.svg',
+        width: 600,
+        height: 800,
+      },
+    },
+    {
+      from: 10128,
+      to: me,
+      time: t(26 * 60),
+      ext: { hxImCustomMessageType: 'audio', url: voiceClipPath('evening.mp3'), dur: 4000 },
+    },
+    { from: 10130, to: me, time: t(3 * 24 * 60), ext: { hxImCustomMessageType: 'usrMatch' } },
+    { from: me, to: 10132, time: t(5 * 24 * 60), text: '周末有空一起爬山吗？' },
+    { from: 10134, to: me, time: t(12 * 24 * 60), text: '谢谢你的喜欢～', readStatus: 1 },
+    { from: 10136, to: me, time: t(40 * 24 * 60), text: '好久不见，最近好吗？' },
+    {
+      from: 10138,
+      to: me,
+      time: t(50 * 24 * 60),
+      ext: { hxImCustomMessageType: 'OPEN_CHAT' },
+      huanXinMsg: '你们已互相喜欢，开始聊天吧',
+    },
+  )
+  return out
+}
+
+/**
+ * Conversations of seeded members 10261 to 10264 (non-members) for the messages tab: 10261 and
+ * 10262 have both written; a senior member wrote to 10263 first (the row is locked for her); 10263
+ * wrote to 10264, who has not answered.
+ */
+function seedMessageTabAccounts(now: number): SeedMessage[] {
+  const t = (m: number) => now - m * MINUTE
+  return [
+    ...seedTalk(10261, 10262, 4, t(60), 5 * MINUTE),
+    { from: 10104, to: 10263, time: t(30), text: '你好，看了你的资料很想认识你', readStatus: 0 },
+    { from: 10263, to: 10264, time: t(50), text: '你好呀，我也喜欢徒步' },
+    { from: 10265, to: 10263, time: t(80), text: '你好～' },
+    { from: 10263, to: 10265, time: t(75), text: '你好' },
+  ]
 }
 
 /** The stand-in's conversations; cleared and seeded again with the members on every reset. */

@@ -9,7 +9,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { db, DEMO_PHONES, signIn, userIdOfToken } from '../db'
+import { chats, db, DEMO_PHONES, signIn, userIdOfToken } from '../db'
 import { fail, ok } from '../envelope'
 import { attachWebsocket } from '../ws'
 
@@ -24,8 +24,9 @@ const counts = new Map<number, AppCounts>()
 const sockets = new Map<number, Set<WebSocket>>()
 db.onReset(() => counts.clear())
 
+/** The counts last sent to the user, else the unread messages of the user's conversations. */
 export function countsOf(userId: number): AppCounts {
-  return { ...(counts.get(userId) ?? { countMsg: 0, unreadLikeCount: 0 }) }
+  return { ...(counts.get(userId) ?? { countMsg: chats.unreadFor(userId), unreadLikeCount: 0 }) }
 }
 
 function sendTo(userId: number, message: unknown) {
@@ -44,6 +45,12 @@ export function setAppCounts(userId: number, patch: Partial<AppCounts>): AppCoun
   if (after.countMsg !== before.countMsg) sendTo(userId, countMessage(after))
   if (after.unreadLikeCount !== before.unreadLikeCount) sendTo(userId, likeMessage(after))
   return after
+}
+
+/** The users' unread messages may have changed (a save, a receipt, a history read): a new total goes out. */
+export function refreshUnreadMessages(...userIds: number[]): void {
+  for (const userId of userIds)
+    if (counts.has(userId)) setAppCounts(userId, { countMsg: chats.unreadFor(userId) })
 }
 
 /** Open app sockets of a user. */
@@ -68,6 +75,7 @@ function onConnection(socket: WebSocket, req: IncomingMessage) {
   let mine = sockets.get(userId)
   if (!mine) sockets.set(userId, (mine = new Set()))
   mine.add(socket)
+  if (!counts.has(userId)) counts.set(userId, countsOf(userId))
   socket.on('close', () => {
     mine.delete(socket)
     if (mine.size === 0) sockets.delete(userId)

@@ -14,6 +14,7 @@ import {
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
+import { refreshUnreadMessages } from './appSocket'
 
 const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MAX_PAGE = 100
@@ -75,6 +76,7 @@ export async function chatRoutes(api: FastifyInstance) {
       messageDialogueType: 3,
     }
     chats.markPageRead(user.userId, rows)
+    refreshUnreadMessages(user.userId)
     return ok(answer)
   })
 
@@ -84,6 +86,7 @@ export async function chatRoutes(api: FastifyInstance) {
     const { msgId, readStatus } = bodyOf(req.body)
     if (typeof msgId !== 'string' || readStatus !== 1) return fail(101, '参数错误')
     if (!chats.markRead(user.userId, msgId)) return fail(101, '消息不存在')
+    refreshUnreadMessages(user.userId)
     return ok()
   })
 

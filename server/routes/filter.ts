@@ -14,6 +14,10 @@ export const H5_PAGES: Record<string, { title: string; text: string }> = {
     title: '春日相亲会',
     text: '本周六下午，线下春日相亲会在城市公园举行。报名后顾问会与你联系，确认时间和地点。',
   },
+  'follow-guide': {
+    title: '如何关注栖桥服务号',
+    text: '在微信中搜索“栖桥”服务号并关注，有人给你发消息时，服务号会第一时间提醒你。',
+  },
 }
 
 function originOf(req: FastifyRequest): string {
@@ -22,6 +26,15 @@ function originOf(req: FastifyRequest): string {
 
 /** Banners by scene; an address of type 1 is an outside page, any other an app page path. */
 function bannersOf(scene: string, origin: string) {
+  if (scene === '4')
+    return [
+      {
+        id: 401,
+        bannerUrl: '/image/zav/banner/message-float.svg',
+        redirectUrl: '/pages/vip-center/vip?vipType=2&fromType=banner',
+        redirectUrlType: 2,
+      },
+    ]
   if (scene !== '2') return []
   return [
     {

@@ -57,6 +57,20 @@ describe('recommendation list', () => {
   })
 })
 
+describe('the welcome of the first recommendations', () => {
+  it('stays on the user record read beside the first list, and goes with the next list', async () => {
+    const { token, user } = await session(MAN)
+    db.getUser(user.userId)!.firstRecommendStatus = 1
+    const flag = async () =>
+      ((await call(token, 'GET', '/user/userInfo')).data as { firstRecommendStatus: number })
+        .firstRecommendStatus
+    await list(token, { pageNum: 1, pageSize: 10, type: 1 })
+    expect(await flag()).toBe(1)
+    await list(token, { pageNum: 2, pageSize: 10, type: 1 })
+    expect(await flag()).toBe(0)
+  })
+})
+
 describe('likes', () => {
   async function firstCard(token: string) {
     return (await list(token, { pageNum: 1, pageSize: 10, type: 1 })).data.page.records[0].userId

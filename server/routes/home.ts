@@ -195,6 +195,10 @@ const phoneBody = fields({ phone: text }, ['phone'])
 
 // ---- routes -------------------------------------------------------------------------------------
 
+/** Members whose first recommendation list was answered while their welcome flag was up. */
+export const firstListAnswered = new Set<number>()
+db.onReset(() => firstListAnswered.clear())
+
 export async function homeRoutes(api: FastifyInstance) {
   api.post<{ Body: ListBody }>(
     '/user/recommend/newMini/list',
@@ -218,8 +222,12 @@ export async function homeRoutes(api: FastifyInstance) {
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
         .map((m) => toRecommendCard(m, db.hasLiked(user.userId, m.userId), now))
       const invitedToday = db.dayMarks.has(user.userId, 'filterInvited', now)
-      // the welcome of the first recommendations is shown once
-      if (type === 1) user.firstRecommendStatus = 0
+      // The welcome of the first recommendations is shown once: the flag goes with the list asked after
+      // the first, as the user record the app reads beside the first list must still carry it.
+      if (type === 1 && user.firstRecommendStatus) {
+        if (firstListAnswered.has(user.userId)) user.firstRecommendStatus = 0
+        else firstListAnswered.add(user.userId)
+      }
       return ok({
         page: { records, total: members.length, current: pageNum, size: pageSize },
         selectPageFlag: type === 1 && pageNum >= FILTER_INVITATION_PAGE && !invitedToday,

@@ -22,6 +22,7 @@ import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, text } from '../schemas'
 import { couponOfferOf } from './discount'
+import { firstListAnswered } from './home'
 
 export const POPUP_TYPES = [
   'NEW_USER_LEAD_POP_UPS',
@@ -114,6 +115,7 @@ export async function homePopupStandInRoutes(app: FastifyInstance) {
       const user = db.getUserByPhone(req.body.phone)
       if (!user) return fail(404, 'no such user')
       user.firstRecommendStatus = 1
+      firstListAnswered.delete(user.userId)
       return ok({ userId: user.userId })
     },
   )

@@ -2,10 +2,12 @@
 // message before it goes through the IM service, and whether the user may write to a member.
 import type { FastifyInstance } from 'fastify'
 import { chats, db } from '../db'
+import { messageTab } from '../db/messageTab'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
-import { imNameOf, imServiceOf } from '../im'
+import { imNameOf, imServiceOf, userIdOfImName } from '../im'
 import { fields, integer, memberId, text } from '../schemas'
+import { refreshUnreadMessages } from './appSocket'
 import { mayWrite } from './chat'
 
 interface SaveBody {
@@ -41,9 +43,11 @@ const statusBody = fields({ userId: memberId }, ['userId'])
 export async function imRoutes(api: FastifyInstance) {
   const service = () => imServiceOf(api.server)
 
-  api.get('/huanxin/userToken', { onRequest: requireMember }, async (req) =>
-    ok(service().issueToken(memberOf(req).userId)),
-  )
+  api.get('/huanxin/userToken', { onRequest: requireMember }, async (req) => {
+    const { userId } = memberOf(req)
+    await messageTab.signInAllowed(userId)
+    return ok(service().issueToken(userId))
+  })
 
   api.post<{ Body: SaveBody }>(
     '/im/message/save',
@@ -75,6 +79,7 @@ export async function imRoutes(api: FastifyInstance) {
         readStatus: 0,
         content: b.content ?? '',
       })
+      refreshUnreadMessages(user.userId, Number(userIdOfImName(imNameOf(b.toUser))))
       return ok()
     },
   )

@@ -18,6 +18,7 @@ import { imRoutes } from './im'
 import { labelRoutes } from './labels'
 import { launchRoutes } from './launch'
 import { mateRoutes } from './mate'
+import { messageRoutes } from './message'
 import { paymentRoutes } from './payment'
 import { registerWizardRoutes } from './register'
 import { userCenterRoutes } from './userCenter'
@@ -44,6 +45,7 @@ export async function registerRoutes(api: FastifyInstance) {
   await imRoutes(api)
   await labelRoutes(api)
   await launchRoutes(api)
+  await messageRoutes(api)
   await paymentRoutes(api)
   await registerWizardRoutes(api)
   await suggestRoutes(api)
