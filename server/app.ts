@@ -22,6 +22,7 @@ import { installInputErrors } from './inputErrors'
 import { guardControls } from './controls'
 import { discountStandInRoutes } from './routes/discount'
 import { paymentStandInRoutes } from './routes/payment'
+import { vipStandInRoutes } from './routes/vip'
 import { bookingPageRoutes, homePopupStandInRoutes } from './routes/homePopups'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await greetStandInRoutes(app)
   await discountStandInRoutes(app)
   await paymentStandInRoutes(app)
+  await vipStandInRoutes(app)
   await homePopupStandInRoutes(app)
   await bookingPageRoutes(app)
   await h5Routes(app)

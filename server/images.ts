@@ -9,6 +9,7 @@ import { drawHomeArt } from './homeArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
+import { drawVipArt } from './vipArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -404,6 +405,7 @@ export function drawImage(path: string): string | null {
     drawChatImage(path) ??
     drawMessageArt(path) ??
     drawPayArt(path) ??
+    drawVipArt(path) ??
     drawHomeArt(path) ??
     drawLikesImage(path)
   if (drawn) return drawn

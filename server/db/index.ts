@@ -57,3 +57,4 @@ export * from './labels'
 seedChats()
 db.onReset(() => seedChats())
 export { wallet, CURRENCY_PACKS, CURRENCY_GOODS } from './wallet'
+export { OLD_MEMBER_PHONE, VIP_TRIAL_PHONES } from './vipAccounts'

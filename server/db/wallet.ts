@@ -31,6 +31,120 @@ export const CURRENCY_GOODS: Record<number, { id: number; amount: number; goodsC
     3: { id: 31, amount: 60, goodsCode: 'EXCHANGE_WECHAT', name: '交换微信' },
   }
 
+/** A membership for sale (GET /goods/newMini/vip); `discounts` 100 marks a trial product. */
+export interface VipProduct {
+  id: number
+  vipLevel: 'JUNIOR' | 'SENIOR'
+  name: string
+  currentPrice: number
+  originalPrice: number
+  /** Months. */
+  validDuration: number
+  dayPrice: number
+  discounts: number
+  applyPayId: string
+}
+
+export const VIP_PRODUCTS: readonly VipProduct[] = [
+  {
+    id: 401,
+    vipLevel: 'JUNIOR',
+    name: '初级VIP 12个月',
+    currentPrice: 98,
+    originalPrice: 198,
+    validDuration: 12,
+    dayPrice: 0.27,
+    discounts: 50,
+    applyPayId: 'com.qiqiao.vip.junior.12',
+  },
+  // a second junior product the page must not show
+  {
+    id: 402,
+    vipLevel: 'JUNIOR',
+    name: '初级VIP 3个月',
+    currentPrice: 38,
+    originalPrice: 58,
+    validDuration: 3,
+    dayPrice: 0.42,
+    discounts: 34,
+    applyPayId: 'com.qiqiao.vip.junior.3',
+  },
+  {
+    id: 411,
+    vipLevel: 'SENIOR',
+    name: '尊享VIP 1个月',
+    currentPrice: 30,
+    originalPrice: 30,
+    validDuration: 1,
+    dayPrice: 1,
+    discounts: 100,
+    applyPayId: 'com.qiqiao.vip.senior.1',
+  },
+  {
+    id: 412,
+    vipLevel: 'SENIOR',
+    name: '尊享VIP 3个月',
+    currentPrice: 58,
+    originalPrice: 90,
+    validDuration: 3,
+    dayPrice: 0.64,
+    discounts: 35,
+    applyPayId: 'com.qiqiao.vip.senior.3',
+  },
+  {
+    id: 413,
+    vipLevel: 'SENIOR',
+    name: '尊享VIP 12个月',
+    currentPrice: 176,
+    originalPrice: 360,
+    validDuration: 12,
+    dayPrice: 0.48,
+    discounts: 51,
+    applyPayId: 'com.qiqiao.vip.senior.12',
+  },
+]
+
+/** What an order or a receipt buys: a pack of 星贝 or a membership. */
+export type Product = ({ kind: 'pack' } & CurrencyPack) | ({ kind: 'vip' } & VipProduct)
+
+export function productOf(goodId: unknown): Product | undefined {
+  const pack = CURRENCY_PACKS.find((p) => p.id === Number(goodId))
+  if (pack) return { kind: 'pack', ...pack }
+  const vip = VIP_PRODUCTS.find((p) => p.id === Number(goodId))
+  return vip && { kind: 'vip', ...vip }
+}
+
+export function productOfApplePay(applyPayId: unknown): Product | undefined {
+  const item = [...CURRENCY_PACKS, ...VIP_PRODUCTS].find((p) => p.applyPayId === applyPayId)
+  return item && productOf(item.id)
+}
+
+/** What the provider's sheet names. */
+export const titleOf = (product: Product) =>
+  product.kind === 'pack' ? `${product.quantity}星贝` : product.name
+
+/** Members of the earlier app version whose membership waits to be moved (`transferPopUpFlag`). */
+export const oldMembers = new Set<number>()
+
+const DAY = 24 * 3600 * 1000
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateTimeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** Grants a membership for its months, counted from the running end when it runs on. */
+export function grantVip(user: MemberRecord, product: VipProduct, now = Date.now()) {
+  const running =
+    user.newVipStatus === 1 && user.newVipEndTime ? Date.parse(user.newVipEndTime.replace(' ', 'T')) : 0
+  const from = new Date(Math.max(now, Number.isNaN(running) ? 0 : running))
+  const end = new Date(from)
+  end.setMonth(end.getMonth() + product.validDuration)
+  user.newVipStatus = 1
+  // a senior membership covers the junior one
+  if (user.vipLevel !== 'SENIOR') user.vipLevel = product.vipLevel
+  user.newVipEndTime = dateTimeText(new Date(Math.max(end.getTime(), now + DAY)))
+}
+
 export type OrderChannel = 'wxpay' | 'alipay'
 export type OrderStatus = 'pending' | 'paid' | 'failed' | 'cancelled'
 
@@ -41,6 +155,8 @@ export interface PayOrder {
   goodId: number
   price: number
   quantity: number
+  /** Where a membership order came from, 0 to 8; absent on 星贝 orders. */
+  source?: number
   status: OrderStatus
   createdAt: number
 }
@@ -57,19 +173,16 @@ class Wallet {
     this.seq = 0
   }
 
-  packOf(goodId: unknown): CurrencyPack | undefined {
-    return CURRENCY_PACKS.find((p) => p.id === Number(goodId))
-  }
-
-  createOrder(user: MemberRecord, channel: OrderChannel, pack: CurrencyPack): PayOrder {
+  createOrder(user: MemberRecord, channel: OrderChannel, product: Product, source?: number): PayOrder {
     this.seq += 1
     const order: PayOrder = {
       orderNo: `QQ${Date.now()}${String(this.seq).padStart(4, '0')}`,
       userId: user.userId,
       channel,
-      goodId: pack.id,
-      price: pack.currentPrice,
-      quantity: pack.quantity,
+      goodId: product.id,
+      price: product.currentPrice,
+      quantity: product.kind === 'pack' ? product.quantity : 1,
+      ...(product.kind === 'vip' ? { source } : {}),
       status: 'pending',
       createdAt: Date.now(),
     }
@@ -90,7 +203,7 @@ class Wallet {
     const order = this.order(orderNo)
     if (!order || order.status !== 'pending') return false
     order.status = status
-    if (status === 'paid') credit(order.userId, order.quantity)
+    if (status === 'paid') deliver(order.userId, productOf(order.goodId))
     return true
   }
 
@@ -109,19 +222,24 @@ class Wallet {
    */
   redeem(user: MemberRecord, receipt: string): 'credited' | 'already' | 'unknown' | 'taken' {
     const entry = this.receipts.get(receipt)
-    const pack = entry && CURRENCY_PACKS.find((p) => p.applyPayId === entry.productId)
-    if (!entry || !pack) return 'unknown'
+    const product = entry && productOfApplePay(entry.productId)
+    if (!entry || !product) return 'unknown'
     if (entry.creditedTo !== undefined) return entry.creditedTo === user.userId ? 'already' : 'taken'
     entry.creditedTo = user.userId
-    credit(user.userId, pack.quantity)
+    deliver(user.userId, product)
     return 'credited'
   }
 }
 
-function credit(userId: number, quantity: number) {
+function deliver(userId: number, product: Product | undefined) {
   const user = db.getUser(userId)
-  if (user) user.xingbeiAmount += quantity
+  if (!user || !product) return
+  if (product.kind === 'pack') user.xingbeiAmount += product.quantity
+  else grantVip(user, product)
 }
 
 export const wallet = new Wallet()
-db.onReset(() => wallet.clear())
+db.onReset(() => {
+  wallet.clear()
+  oldMembers.clear()
+})

@@ -3,6 +3,7 @@
 // banners link to, under /zavH5/ (the app's default H5 host on this origin).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { userOfRequest } from '../db'
+import { oldMembers } from '../db/wallet'
 import { fail, ok } from '../envelope'
 
 const EXPIRED = fail(602, '登录已失效，请重新登录')
@@ -74,8 +75,13 @@ export async function filterRoutes(api: FastifyInstance) {
   api.get('/user/getUserVipInfo', async (req) => {
     const user = userOfRequest(req)
     if (!user) return EXPIRED
+    const level = user.newVipStatus === 1 ? user.vipLevel : null
     return ok({
-      seniorLevel: user.newVipStatus === 1 ? user.vipLevel : null,
+      seniorLevel: level === 'SENIOR' ? level : null,
+      juniorLevel: level === 'JUNIOR' ? level : null,
+      seniorVipEndTime: level === 'SENIOR' ? user.newVipEndTime : null,
+      juniorVipEndTime: level === 'JUNIOR' ? user.newVipEndTime : null,
+      transferPopUpFlag: oldMembers.has(user.userId),
       newVipStatus: user.newVipStatus,
       oldVipStatus: user.oldVipStatus,
     })

@@ -27,6 +27,7 @@ import { userCenterRoutes } from './userCenter'
 import { suggestRoutes } from './suggest'
 import { squareRoutes } from './square'
 import { versionRoutes } from './version'
+import { vipRoutes } from './vip'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
@@ -58,4 +59,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await accountRoutes(api)
   await ownHomeRoutes(api)
   await likesRoutes(api)
+  await vipRoutes(api)
 }

@@ -3,7 +3,16 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
-import { CURRENCY_GOODS, CURRENCY_PACKS, wallet, type OrderChannel, type PayOrder } from '../db/wallet'
+import {
+  CURRENCY_GOODS,
+  CURRENCY_PACKS,
+  productOf,
+  productOfApplePay,
+  titleOf,
+  wallet,
+  type OrderChannel,
+  type PayOrder,
+} from '../db/wallet'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer } from '../schemas'
@@ -12,8 +21,9 @@ interface OrderBody {
   goodId: number
   price: number
   goodsNum: number
+  source?: number
 }
-const orderBody = fields({ goodId: integer, price: { type: 'number' }, goodsNum: integer }, [
+const orderBody = fields({ goodId: integer, price: { type: 'number' }, goodsNum: integer, source: integer }, [
   'goodId',
   'price',
   'goodsNum',
@@ -67,11 +77,15 @@ export async function paymentRoutes(api: FastifyInstance) {
       `/pay/app/${channel}/create/order`,
       { onRequest: requireMember, schema: { body: orderBody } },
       async (req) => {
-        const pack = wallet.packOf(req.body.goodId)
-        if (!pack) return fail(101, '商品不存在')
-        if (Number(req.body.price) !== pack.currentPrice || req.body.goodsNum !== 1)
+        const product = productOf(req.body.goodId)
+        if (!product) return fail(101, '商品不存在')
+        const { source } = req.body
+        const badSource =
+          product.kind === 'vip' &&
+          (source === undefined || !Number.isInteger(source) || source < 0 || source > 8)
+        if (Number(req.body.price) !== product.currentPrice || req.body.goodsNum !== 1 || badSource)
           return fail(101, '订单信息有误，请刷新后重试')
-        const order = wallet.createOrder(memberOf(req), channel, pack)
+        const order = wallet.createOrder(memberOf(req), channel, product, source)
         return ok(channel === 'wxpay' ? wxOrderOf(order) : aliOrderOf(order))
       },
     )
@@ -101,14 +115,12 @@ export async function paymentRoutes(api: FastifyInstance) {
 //   POST /stand-in/pay/balance  {phone, amount}              sets a member's 星贝
 //   GET  /stand-in/pay/orders?phone=                         the member's orders, oldest first
 export async function paymentStandInRoutes(app: FastifyInstance) {
-  const packOfProduct = (productid: unknown) => CURRENCY_PACKS.find((p) => p.applyPayId === productid)
-
   app.post('/stand-in/pay/describe', async (req) => {
     const body = (req.body ?? {}) as { orderInfo?: unknown; productid?: unknown }
     const order = wallet.order(orderNoOf(body.orderInfo))
-    const pack = order ? wallet.packOf(order.goodId) : packOfProduct(body.productid)
-    if (!pack) return fail(404, 'no such order')
-    return ok({ title: `${pack.quantity}星贝`, price: pack.currentPrice, orderNo: order?.orderNo ?? '' })
+    const product = order ? productOf(order.goodId) : productOfApplePay(body.productid)
+    if (!product) return fail(404, 'no such order')
+    return ok({ title: titleOf(product), price: product.currentPrice, orderNo: order?.orderNo ?? '' })
   })
 
   app.post('/stand-in/pay/settle', async (req) => {
@@ -122,7 +134,7 @@ export async function paymentStandInRoutes(app: FastifyInstance) {
 
   app.post('/stand-in/pay/receipt', async (req) => {
     const productid = (req.body as { productid?: unknown } | null)?.productid
-    if (!packOfProduct(productid)) return fail(404, 'no such product')
+    if (!productOfApplePay(productid)) return fail(404, 'no such product')
     return ok({ transactionReceipt: wallet.issueReceipt(String(productid)) })
   })
 
