@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, INTRO_WRITING_MS, MY_LABELS, TA_LABELS } from '../db'
+import { useStandIn } from '../test/client'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { app: server, session, call } = useStandIn()
 afterEach(() => vi.useRealTimers())
 
 const WOMAN = '13900000051'
 const MAN = '13900000052'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
 
 const tagCodes = (list: typeof MY_LABELS, names: string[]) =>
   names.map((n) => list.find((o) => o.codeName === n)!.codeId)
@@ -58,7 +36,7 @@ describe('the self-introduction writer', () => {
     const woman = await session(WOMAN)
     const man = await session(MAN)
     const first = (await call(woman.token, 'GET', '/fill/in/self/intro')).data as { taskId: number }
-    const hold = await app.inject({
+    const hold = await server().inject({
       method: 'POST',
       url: '/stand-in/register/hold-intro',
       payload: { phone: WOMAN },
