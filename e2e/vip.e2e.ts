@@ -56,6 +56,8 @@ async function openVip(phone: string, query: string, settings?: Record<string, u
   await navigateTo(page, `/pages/vip-center/vip${query}`)
   await page.locator('[data-test="vip-page"]').waitFor()
   await expect.poll(() => page.locator('[data-test="vip-buy"]').textContent()).toMatch(/立即/)
+  // a tap before the prices arrived has nothing to buy
+  await page.locator('[data-test="junior-price"], [data-test="senior-card"]').first().waitFor()
   return page
 }
 

@@ -32,7 +32,9 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     charging: false,
   })
   const sys = getSystemInfo().osName
-  let iapChannel: IapChannel | undefined
+  // a tap right after opening waits for the lookup still under way
+  const iapChannel: Promise<IapChannel | undefined> =
+    sys === 'ios' ? lookupIapChannel() : Promise.resolve(undefined)
 
   api.xingbeiProduct({ type: 2 }).then(
     (goods) => {
@@ -48,7 +50,6 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     () => console.warn('[xbei-charge] packs not answered'),
   )
   tracking('sxyczydtc', '送心意充值引导弹窗')
-  if (sys === 'ios') void lookupIapChannel().then((channel) => (iapChannel = channel))
 
   async function charge() {
     if (s.charging) return
@@ -57,7 +58,7 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     if (!pack) return
     s.charging = true
     try {
-      const result = await appPay(iapChannel, pack.applyPayId, s.appPayType, {
+      const result = await appPay(await iapChannel, pack.applyPayId, s.appPayType, {
         goodId: pack.id,
         price: pack.currentPrice,
         goodsNum: 1,

@@ -62,7 +62,8 @@ export function useVipCenter() {
     },
   })
   const sys = getSystemInfo().osName
-  let iapChannel: IapChannel | undefined
+  // a tap right after opening waits for the lookup still under way
+  let iapChannel: Promise<IapChannel | undefined> = Promise.resolve(undefined)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let ended = false
 
@@ -97,7 +98,7 @@ export function useVipCenter() {
       if (answer && typeof answer === 'object') s.likeMeInfo = answer as { likeMeCount?: number }
     })
     // the buyer ticker's latest buyers are asked for here
-    if (sys === 'ios') void lookupIapChannel().then((channel) => (iapChannel = channel))
+    if (sys === 'ios') iapChannel = lookupIapChannel()
     // the banners of scene 3 and the selected-member avatars are asked for here
   }
 
@@ -142,7 +143,7 @@ export function useVipCenter() {
     if (!product) return
     s.buying = true
     try {
-      const result = await appPay(iapChannel, product.applyPayId, s.appPayType, {
+      const result = await appPay(await iapChannel, product.applyPayId, s.appPayType, {
         goodId: product.id,
         price: product.currentPrice,
         goodsNum: 1,
