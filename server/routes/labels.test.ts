@@ -137,3 +137,17 @@ describe('saving the choice', () => {
     expect(page.data).toHaveLength(2)
   })
 })
+
+describe('without a session', () => {
+  it.each([
+    ['POST', '/interest/label/recommend/list', { pageNum: 1 }],
+    ['POST', '/interest/label/third/detail', { labelId: 1 }],
+    ['POST', '/interest/label/add', { labelIdList: [1] }],
+    ['POST', '/interest/label/user/third/list', { userId: 1 }],
+    ['GET', '/interest/label/choose/third/label', undefined],
+  ] as const)('%s %s answers 602 and changes nothing', async (method, url, payload) => {
+    const before = heldLabelsOf(1).length
+    expect(await call('nobody', method, url, payload)).toEqual({ code: 602, msg: '登录已失效，请重新登录' })
+    expect(heldLabelsOf(1)).toHaveLength(before)
+  })
+})
