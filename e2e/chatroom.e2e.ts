@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { drawPng, useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
 import { signedInStorage } from './harness/session'
+import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
@@ -13,11 +14,8 @@ const opened: Page[] = []
 async function open(path: string, options: Parameters<typeof browser.open>[1]) {
   const page = await browser.open(path, options)
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, HOME_PICTURES, faults)
   return page
 }
 
@@ -71,14 +69,7 @@ async function send(page: Page, text: string) {
 describe('chat room', () => {
   afterEach(async () => {
     // each journey's pages end with it, so that nothing of one journey reaches the next
-    await Promise.all(
-      opened.splice(0).map((p) =>
-        p
-          .context()
-          .close()
-          .catch(() => undefined),
-      ),
-    )
+    await closeContexts(opened)
     expect(faults.splice(0)).toEqual([])
   })
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { navigateTo, pathname, useBrowser } from './harness/app'
 import { pullToRefresh } from './harness/lists'
 import { signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -15,11 +16,8 @@ const opened: Page[] = []
 async function open(phone: string, settings: Record<string, unknown> = { notificationsEnabled: true }) {
   const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+  watchProblems(page, HOME_ROAD, faults)
   page.on('request', (r) => requests.push(r.url()))
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_ROAD.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
   return page
 }
 

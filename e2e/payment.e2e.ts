@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
+import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
@@ -11,12 +12,8 @@ const opened: Page[] = []
 async function open(options: Parameters<typeof browser.open>[1]) {
   const page = await browser.open('/', options)
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !/\/image\/zav\/(like|index)\/(?!xbei)/.test(r.url()))
-      faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, /\/image\/zav\/(like|index)\/(?!xbei)/, faults)
   return page
 }
 
@@ -71,14 +68,7 @@ async function openRecharge(page: Page) {
 
 describe('paying for 星贝 and the WeChat-id exchange', () => {
   afterEach(async () => {
-    await Promise.all(
-      opened.splice(0).map((p) =>
-        p
-          .context()
-          .close()
-          .catch(() => undefined),
-      ),
-    )
+    await closeContexts(opened)
     expect(faults.splice(0)).toEqual([])
   })
 

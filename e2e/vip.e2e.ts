@@ -3,18 +3,15 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, useBrowser } from './harness/app'
 import { signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
 const faults: string[] = []
 async function open(phone: string, settings: Record<string, unknown> = { os: 'android' }) {
   const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !/\/image\/zav\/(like|index)\//.test(r.url()))
-      faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, /\/image\/zav\/(like|index)\//, faults)
   return page
 }
 

@@ -4,6 +4,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
 import { signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -26,10 +27,7 @@ const shot = (page: Page, name: string) => {
 async function openRoom(phone: string, partner: Record<string, unknown>) {
   const page = await browser.open('/', { storage: await signedInStorage(phone) })
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_ONLY.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
+  watchProblems(page, HOME_ONLY, faults)
   await enterChatRoom(page, partner)
   return page
 }
