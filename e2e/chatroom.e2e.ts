@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { drawPng, useBrowser } from './harness/app'
+import { drawPng, shotsIn, useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -31,22 +30,7 @@ const THIRD = 10080
 /** The seeded conversation of 45 rows. */
 const LONG_PARTNER = 10102
 
-const SHOTS = '/tmp/shots-21'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn(path: string, body?: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await answer.json()) as { code: number; data: never }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const shot = shotsIn('/tmp/shots-21')
 
 /** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
 async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {

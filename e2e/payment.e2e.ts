@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs'
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { navigateTo, shotsIn, useBrowser } from './harness/app'
+import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -20,22 +19,7 @@ async function open(options: Parameters<typeof browser.open>[1]) {
 /** Seeded member 100NN signs in with 139000000NN. */
 const phoneOf = (userId: number) => `139${String(userId - 10000).padStart(8, '0')}`
 
-const SHOTS = '/tmp/shots-24'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn<T = never>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await answer.json()) as { code: number; data: T }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const shot = shotsIn('/tmp/shots-24')
 
 const setBalance = (userId: number, amount: number) =>
   standIn('/stand-in/pay/balance', { phone: phoneOf(userId), amount })
