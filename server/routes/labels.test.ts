@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { db, DEMO_PHONES, heldLabelsOf, INTEREST_LABELS, labelsOfCategory, labelsOfGroup } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { UNMARKED_CATEGORY } from './labels'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { session, call } = useStandIn()
 
 const MAN = '13900000062'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call<T>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: T }
-}
 
 type Detail = {
   followUserList: { userId: number; sameLabelNum: number }[]
