@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pathname, screenshot as save, useBrowser } from './harness/app'
 import { newPhoneNumber, signIn, signInOnScreen } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -51,17 +52,13 @@ async function openAs(
 ): Promise<Opened> {
   const login = (await signIn(phone)) as unknown as Login
   await before?.(login)
-  const problems: string[] = []
   const consoleLines: string[] = []
   const page = await open(path, {
     storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
   })
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  // The home tab's popups have no stand-in route yet; that is the home tab's own road.
+  const problems = watchProblems(page, (url) => url.includes('/user/homePopUps'))
   page.on('console', (m) => consoleLines.push(m.text()))
-  page.on('response', (r) => {
-    // The home tab's popups have no stand-in route yet; that is the home tab's own road.
-    if (r.status() >= 400 && !r.url().includes('/user/homePopUps')) problems.push(`${r.status()} ${r.url()}`)
-  })
   return { page, login, problems, consoleLines }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedInStorage } from './harness/session'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -53,10 +54,7 @@ describe('basic data editor', () => {
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/basic-detail')
     // From here on, every call and script is the editor's (the home tab beneath may still load its
     // card pictures, which are its own journeys' business).
-    const faults: string[] = []
-    const own = (url: string) => /\/(zavapp|assets)\//.test(new URL(url).pathname)
-    page.on('pageerror', (e) => faults.push(e.message))
-    page.on('response', (r) => r.status() >= 400 && own(r.url()) && faults.push(`${r.status()} ${r.url()}`))
+    const faults = watchProblems(page, (url) => !/\/(zavapp|assets)\//.test(new URL(url).pathname))
 
     // Unset rows show "请选择" with the red dot.
     await expect.poll(() => rowText(page, 'constellation')).toBe('请选择')

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 import { signIn } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -35,18 +36,14 @@ async function openAs(
   const login = await signIn(phone)
   await before?.(login.token as string)
   expect((login.user as { nameAuthStatus: number }).nameAuthStatus).toBe(0)
-  const problems: string[] = []
   const consoleLines: string[] = []
   let orders = 0
   const page = await open(path, {
     settings,
     storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
   })
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  const problems = watchProblems(page)
   page.on('console', (m) => consoleLines.push(m.text()))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
-  })
   page.on('request', (r) => {
     if (r.url().includes('/app/face/query/faceId')) orders++
   })

@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { drawPng, useBrowser } from './harness/app'
+import { drawPng, shotsIn, useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
+import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
@@ -13,11 +13,8 @@ const opened: Page[] = []
 async function open(path: string, options: Parameters<typeof browser.open>[1]) {
   const page = await browser.open(path, options)
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !HOME_PICTURES.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, HOME_PICTURES, faults)
   return page
 }
 
@@ -33,22 +30,7 @@ const THIRD = 10080
 /** The seeded conversation of 45 rows. */
 const LONG_PARTNER = 10102
 
-const SHOTS = '/tmp/shots-21'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn(path: string, body?: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await answer.json()) as { code: number; data: never }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const shot = shotsIn('/tmp/shots-21')
 
 /** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
 async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {
@@ -71,14 +53,7 @@ async function send(page: Page, text: string) {
 describe('chat room', () => {
   afterEach(async () => {
     // each journey's pages end with it, so that nothing of one journey reaches the next
-    await Promise.all(
-      opened.splice(0).map((p) =>
-        p
-          .context()
-          .close()
-          .catch(() => undefined),
-      ),
-    )
+    await closeContexts(opened)
     expect(faults.splice(0)).toEqual([])
   })
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 import { standIn } from './harness/labelJourneys'
 import { signIn } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -31,12 +32,8 @@ async function openAs(phone: string | null, path: string): Promise<Opened> {
   const login = phone ? await signIn(phone) : null
   const storage = login ? { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } } : {}
   const page = await open(path, { storage, settings: { shareServices: ['weixin'] } })
-  const problems: string[] = []
+  const problems = watchProblems(page)
   const requests: string[] = []
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
-  })
   page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`))
   const user = (login?.user ?? {}) as { userId?: number }
   return { page, token: (login?.token as string) ?? '', userId: user.userId ?? 0, problems, requests }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 import { pullToRefresh as pullDown, scrollToEnd as scrollListToEnd } from './harness/lists'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
 import {
   CONSTELLATION,
   EDUCATION,
@@ -87,15 +87,6 @@ const stored = (page: Page) =>
       }),
     ) as { params: Record<string, unknown> | null; index: unknown; value: unknown }
   })
-
-async function standIn(path: string, body: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
 
 const filterPage = (page: Page) => page.locator('[data-page="pages/filter/index"]').last()
 const resultPage = (page: Page) => page.locator('[data-page="pages/filter/result"]').last()

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 import { pullToRefresh, scrollToEnd as scrollListToEnd } from './harness/lists'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
 
@@ -22,15 +22,6 @@ const EVERY_MARK_MEMBER = 10031
 const cards = (page: Page) => page.locator('[data-test="recommend-page"] [data-test="card"]')
 const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
-
-async function standIn(path: string, body: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
 
 async function openFeed(phone: string) {
   const page = await open('/', { storage: await signedInStorage(phone) })

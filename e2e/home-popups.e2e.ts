@@ -1,7 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
@@ -16,17 +16,6 @@ const FORCED_INSTALL = '13900000296'
 const SPRING = '13900000298'
 const FIRST_LIST = '13900000300'
 const ANIMATION = '13900000287'
-
-async function standIn<T = unknown>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: number; data: T }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
 
 const cards = (page: Page) => page.locator('[data-test="recommend-page"] [data-test="card"]')
 const path = (page: Page) => page.evaluate(() => location.pathname + location.search)

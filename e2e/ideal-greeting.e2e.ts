@@ -3,6 +3,7 @@ import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { signIn } from './harness/session'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -28,13 +29,8 @@ async function signedIn() {
 }
 
 /** Page errors and failed answers of the app's own calls and scripts, from now on. */
-function watchFaults(page: Page) {
-  const faults: string[] = []
-  const own = (url: string) => /\/(zavapp|assets)\//.test(new URL(url).pathname)
-  page.on('pageerror', (e) => faults.push(e.message))
-  page.on('response', (r) => r.status() >= 400 && own(r.url()) && faults.push(`${r.status()} ${r.url()}`))
-  return faults
-}
+const watchFaults = (page: Page) =>
+  watchProblems(page, (url) => !/\/(zavapp|assets)\//.test(new URL(url).pathname))
 
 const rowValue = (page: Page, row: string) =>
   page.locator(`.basic-detail [data-ideal="${row}"] input`).last().inputValue()

@@ -1,6 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { call } from './harness/session'
 
 const { open } = useBrowser()
 // Members of this road: the home tab opens an app socket for whoever is signed in, so the socket
@@ -33,16 +34,7 @@ type AppHandle = {
   }
 }
 
-async function standIn<T = unknown>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: number; data: T }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const standIn = <T = unknown>(path: string, body: unknown = {}) => call<T>(path, body)
 
 /** A member signed in at the stand-in, its login kept where the app restores it from. */
 async function openSignedIn(phone = LIFECYCLE_MEMBER): Promise<{ page: Page; login: LoginAnswer }> {

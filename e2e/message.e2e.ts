@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, pathname, useBrowser } from './harness/app'
+import { navigateTo, pathname, shotsIn, useBrowser } from './harness/app'
 import { pullToRefresh } from './harness/lists'
-import { signedInStorage } from './harness/session'
+import { call as standIn, signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -15,28 +15,12 @@ const opened: Page[] = []
 async function open(phone: string, settings: Record<string, unknown> = { notificationsEnabled: true }) {
   const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+  watchProblems(page, HOME_ROAD, faults)
   page.on('request', (r) => requests.push(r.url()))
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_ROAD.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
   return page
 }
 
-async function standIn(path: string, body: unknown) {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
-
-const SHOTS = '/tmp/shots-23'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = shotsIn('/tmp/shots-23')
 
 const SENIOR = '13800000004'
 /** A and B, non-members who have written to each other. */

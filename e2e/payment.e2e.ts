@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { navigateTo, shotsIn, useBrowser } from './harness/app'
+import { call as standIn, signedInStorage } from './harness/session'
+import { closeContexts, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
@@ -11,34 +11,15 @@ const opened: Page[] = []
 async function open(options: Parameters<typeof browser.open>[1]) {
   const page = await browser.open('/', options)
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !/\/image\/zav\/(like|index)\/(?!xbei)/.test(r.url()))
-      faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, /\/image\/zav\/(like|index)\/(?!xbei)/, faults)
   return page
 }
 
 /** Seeded member 100NN signs in with 139000000NN. */
 const phoneOf = (userId: number) => `139${String(userId - 10000).padStart(8, '0')}`
 
-const SHOTS = '/tmp/shots-24'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn<T = never>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await answer.json()) as { code: number; data: T }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const shot = shotsIn('/tmp/shots-24')
 
 const setBalance = (userId: number, amount: number) =>
   standIn('/stand-in/pay/balance', { phone: phoneOf(userId), amount })
@@ -71,14 +52,7 @@ async function openRecharge(page: Page) {
 
 describe('paying for 星贝 and the WeChat-id exchange', () => {
   afterEach(async () => {
-    await Promise.all(
-      opened.splice(0).map((p) =>
-        p
-          .context()
-          .close()
-          .catch(() => undefined),
-      ),
-    )
+    await closeContexts(opened)
     expect(faults.splice(0)).toEqual([])
   })
 

@@ -8,6 +8,7 @@ import {
 } from './harness/session'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
 import { drawPicture, opensNoChooser, pickFiles, type PictureFile } from './harness/photos'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -27,16 +28,6 @@ const storeState = (page: Page): Promise<StoreView> =>
     return JSON.parse(JSON.stringify({ $tokenStatus: s.$tokenStatus, $loginInfo: s.$loginInfo })) as StoreView
   })
 const percentage = (page: Page) => page.locator('[data-test="percentage"]').textContent()
-
-/** Page errors and HTTP answers of 400 or more, which fail a journey. */
-function faultsOf(page: Page): string[] {
-  const faults: string[] = []
-  page.on('pageerror', (e) => faults.push(e.message))
-  page.on('response', (r) => {
-    if (r.status() >= 400) faults.push(`${r.status()} ${r.url()}`)
-  })
-  return faults
-}
 
 async function post(path: string, body: unknown, token?: string) {
   const answer = await fetch(inject('baseUrl') + path, {
@@ -272,7 +263,7 @@ describe('registration wizard', () => {
   it('going on from the milestone, a new member fills every later step, the figure rising by 6 each time', async () => {
     // Six basic answers given before; the income and the avatar now, so the figure starts at 56.
     const page = await open('/', { storage: await accountWith(newNumber(), BASIC_ANSWERS) })
-    const faults = faultsOf(page)
+    const faults = watchProblems(page)
     await openWizard(page)
     await step(page, 'income')
     await option(page, '8千-1.2万').click()
@@ -409,7 +400,7 @@ describe('registration wizard', () => {
   it('a refused face check keeps the avatar accepted before; with the camera refused, the camera link does nothing', async () => {
     const storage = await accountWith(newNumber(), BASIC_ANSWERS)
     const page = await open('/', { storage, settings: { permissions: { CAMERA: 0 } } })
-    const faults = faultsOf(page)
+    const faults = watchProblems(page)
     await openWizard(page)
     await step(page, 'income')
     await option(page, '8千-1.2万').click()
@@ -450,7 +441,7 @@ describe('registration wizard', () => {
     await post('/stand-in/register/hold-intro', { phone })
 
     const page = await open('/', { storage })
-    const faults = faultsOf(page)
+    const faults = watchProblems(page)
     await openWizard(page)
     await step(page, 'contin')
     await page.getByRole('button', { name: '继续完善资料' }).click()

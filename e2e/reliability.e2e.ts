@@ -5,7 +5,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, screenshot, useBrowser } from './harness/app'
 import { call, newPhoneNumber, signedInStorage, smsCode } from './harness/session'
-import { tokenOf } from './harness/watch'
+import { closeContexts, tokenOf, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 
@@ -40,13 +40,15 @@ const opened: Page[] = []
 async function open(path: string, storage?: Record<string, unknown>) {
   const page = await browser.open(path, { storage })
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    const where = new URL(r.url()).pathname
-    // the home popups' call is not served by the stand-in yet
-    if (r.status() >= 400 && !provoked.has(where) && !/\/image\/zav\/|\/user\/homePopUps/.test(where))
-      faults.push(`${r.status()} ${r.url()}`)
-  })
+  watchProblems(
+    page,
+    (url) => {
+      const where = new URL(url).pathname
+      // the home popups' call is not served by the stand-in yet
+      return provoked.has(where) || /\/image\/zav\/|\/user\/homePopUps/.test(where)
+    },
+    faults,
+  )
   return page
 }
 
@@ -88,14 +90,7 @@ async function tellsAfter(page: Page, text: string, act: () => Promise<unknown>)
 const cards = (page: Page) => page.locator('[data-test="recommend-page"] [data-test="card"]')
 
 afterEach(async () => {
-  await Promise.all(
-    opened.splice(0).map((p) =>
-      p
-        .context()
-        .close()
-        .catch(() => undefined),
-    ),
-  )
+  await closeContexts(opened)
   expect(faults.splice(0)).toEqual([])
 })
 

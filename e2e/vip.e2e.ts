@@ -1,20 +1,16 @@
-import { mkdirSync } from 'node:fs'
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { navigateTo, shotsIn, useBrowser } from './harness/app'
+import { call as standIn, signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
 const faults: string[] = []
 async function open(phone: string, settings: Record<string, unknown> = { os: 'android' }) {
   const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-    if (r.status() >= 400 && !/\/image\/zav\/(like|index)\//.test(r.url()))
-      faults.push(`${r.status()} ${r.url()}`)
-  })
+  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
+  watchProblems(page, /\/image\/zav\/(like|index)\//, faults)
   return page
 }
 
@@ -26,22 +22,7 @@ const OFFERED = '13900000345'
 /** The demo account of an old-version membership. */
 const OLD_MEMBER = '13900000350'
 
-const SHOTS = '/tmp/shots-31'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standIn<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(inject('baseUrl') + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await answer.json()) as { code: number; data: T }
-  expect(envelope.code).toBe(200)
-  return envelope.data
-}
+const shot = shotsIn('/tmp/shots-31')
 
 const nonMember = (phone: string, oldMember = false) =>
   standIn('/stand-in/vip/set', { phone, vipLevel: null, oldMember })

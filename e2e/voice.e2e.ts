@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { useBrowser } from './harness/app'
+import { shotsIn, useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
 import { signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -17,19 +17,12 @@ const SENIOR_PARTNER = { userId: 1004, userName: '小满', avatarUrl: '/image/za
 const PARTNER = { userId: 10104, userName: '老朋友', avatarUrl: '/image/zav/avatar/m-10104.svg', role: 1 }
 const PARTNER_PHONE = '13900000104'
 
-const SHOTS = '/tmp/shots-22'
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true })
-  return page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = shotsIn('/tmp/shots-22')
 
 async function openRoom(phone: string, partner: Record<string, unknown>) {
   const page = await browser.open('/', { storage: await signedInStorage(phone) })
   opened.push(page)
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !HOME_ONLY.test(r.url())) faults.push(`${r.status()} ${r.url()}`)
-  })
+  watchProblems(page, HOME_ONLY, faults)
   await enterChatRoom(page, partner)
   return page
 }

@@ -67,6 +67,14 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
 }
 
+/** A journey file's screenshots into `dir` (made when missing), by name. */
+export function shotsIn(dir: string) {
+  return (page: Page, name: string) => {
+    mkdirSync(dir, { recursive: true })
+    return page.screenshot({ path: `${dir}/${name}.png` })
+  }
+}
+
 /** Pushes an app page, as a screen's navigateTo does. */
 export function navigateTo(page: Page, url: string) {
   return page.evaluate((u) => {

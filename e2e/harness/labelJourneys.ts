@@ -4,6 +4,7 @@ import { afterEach, expect, inject } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import type { OpenOptions } from './app'
 import { signedInStorage } from './session'
+import { watchProblems } from './watch'
 
 type Open = (path?: string, options?: OpenOptions) => Promise<Page>
 
@@ -17,19 +18,14 @@ export interface Login {
  * error fails the journey, but for the home tab's own pictures (the journeys pass through that tab).
  */
 export function useCheckedPages(open: Open) {
-  let bad: string[] = []
+  const bad: string[] = []
   afterEach(() => {
-    expect(bad).toEqual([])
-    bad = []
+    expect(bad.splice(0)).toEqual([])
   })
   return async function openAs(phone: string, path: string) {
     const storage = (await signedInStorage(phone)) as { persistedState: { $loginInfo: Login } }
     const page = await open(path, { storage })
-    page.on('response', (r) => {
-      if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/image/zav/index/'))
-        bad.push(`${r.status()} ${r.url()}`)
-    })
-    page.on('pageerror', (e) => bad.push(`page error ${e.message}`))
+    watchProblems(page, (url) => new URL(url).pathname.startsWith('/image/zav/index/'), bad)
     return { page, login: storage.persistedState.$loginInfo }
   }
 }

@@ -1,32 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test/client'
 import { agreementHtml } from './agreements'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
+const { inject } = useStandIn()
 
 describe('hosted agreements', () => {
   it.each([
     ['/agreement/newServiceAgreement.html', '栖桥服务协议'],
     ['/agreement/newPrivacyAgreement.html', '栖桥隐私协议'],
   ])('%s shows our text, the same for any query', async (url, title) => {
-    const plain = await app.inject({ url })
+    const plain = await inject({ url })
     expect(plain.statusCode).toBe(200)
     expect(plain.headers['content-type']).toContain('text/html')
     expect(plain.body).toContain(`<title>${title}</title>`)
-    expect((await app.inject({ url: `${url}?from=login&x=<b>` })).body).toBe(plain.body)
+    expect((await inject({ url: `${url}?from=login&x=<b>` })).body).toBe(plain.body)
   })
 
   it('links the service agreement to the company page, which is served too', async () => {
-    const body = (await app.inject({ url: '/agreement/newServiceAgreement.html' })).body
+    const body = (await inject({ url: '/agreement/newServiceAgreement.html' })).body
     expect(body).toMatch(/<a href="http:\/\/localhost(:80)?\/company.html">/)
-    expect((await app.inject({ url: '/company.html' })).statusCode).toBe(200)
+    expect((await inject({ url: '/company.html' })).statusCode).toBe(200)
   })
 
   it('escapes every text and links out only to web addresses', () => {

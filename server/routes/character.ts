@@ -1,10 +1,10 @@
 // The personality test's calls: the question set, one answer per picture question and one for
 // the four sliders (which scores the type and keeps it on the member), and the stored report.
 import type { FastifyInstance } from 'fastify'
-import { QUESTION_SET, characterReportOf, saveCharacter, userOfRequest } from '../db'
+import { QUESTION_SET, characterReportOf, saveCharacter } from '../db'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
 const REFUSED = fail(101, '答题信息有误，请重新答题')
 
 interface AnswerEntry {
@@ -37,14 +37,11 @@ function namesOption(entry: AnswerEntry, questions: typeof QUESTION_SET.chooseQu
 }
 
 export async function characterRoutes(api: FastifyInstance) {
-  api.get('/character/question/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
-    return ok(QUESTION_SET)
-  })
+  const signedIn = { onRequest: requireMember }
+  api.get('/character/question/list', signedIn, async () => ok(QUESTION_SET))
 
-  api.post('/character/question/answer', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/character/question/answer', signedIn, async (req) => {
+    const user = memberOf(req)
     const type = (req.body as { questionType?: unknown } | null)?.questionType
     const entries = entriesOf(req.body)
     if (!entries) return REFUSED
@@ -63,9 +60,8 @@ export async function characterRoutes(api: FastifyInstance) {
     return ok()
   })
 
-  api.get('/character/question/detail', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/character/question/detail', signedIn, async (req) => {
+    const user = memberOf(req)
     return ok(characterReportOf(user))
   })
 }

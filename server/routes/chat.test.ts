@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { COUNSELLOR_USER_ID, db } from '../db'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { COUNSELLOR_USER_ID } from '../db'
+import { useStandIn } from '../test/client'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { session, call } = useStandIn()
 
 const SENIOR = '13800000004'
 const LONG_PARTNER = 10102
 // Seeded members 139000000NN have the id 100NN; these two are not members and do not like each other.
 const PLAIN_WOMAN = '13900000065'
 const PLAIN_MAN = '13900000066'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
 
 interface Row {
   id: string

@@ -1,22 +1,12 @@
 // The chat room's backend calls: the history by time cursor (reading marks the partner's rows
 // read), read receipts, pins, ending a dialogue, the partner's card and the counsellor account.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import {
-  ageOf,
-  chats,
-  COUNSELLOR_USER_ID,
-  db,
-  dialogueIdOf,
-  userOfRequest,
-  type ChatRow,
-  type MemberRecord,
-} from '../db'
+import { ageOf, chats, COUNSELLOR_USER_ID, db, dialogueIdOf, type ChatRow, type MemberRecord } from '../db'
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { refreshUnreadMessages } from './appSocket'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MAX_PAGE = 100
 
 function bodyOf(body: unknown): Record<string, unknown> {
@@ -57,9 +47,9 @@ export function mayWrite(me: MemberRecord, partner: MemberRecord): boolean {
 }
 
 export async function chatRoutes(api: FastifyInstance) {
-  api.post('/im/message/history/list/v2', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  const signedIn = { onRequest: requireMember }
+  api.post('/im/message/history/list/v2', signedIn, async (req) => {
+    const user = memberOf(req)
     const b = bodyOf(req.body)
     const partner = db.getUser(b.userId)
     if (!partner) return fail(101, '用户不存在')
@@ -80,9 +70,8 @@ export async function chatRoutes(api: FastifyInstance) {
     return ok(answer)
   })
 
-  api.post('/im/message/read/status', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/im/message/read/status', signedIn, async (req) => {
+    const user = memberOf(req)
     const { msgId, readStatus } = bodyOf(req.body)
     if (typeof msgId !== 'string' || readStatus !== 1) return fail(101, '参数错误')
     if (!chats.markRead(user.userId, msgId)) return fail(101, '消息不存在')
@@ -90,9 +79,8 @@ export async function chatRoutes(api: FastifyInstance) {
     return ok()
   })
 
-  api.post('/im/message/top', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/im/message/top', signedIn, async (req) => {
+    const user = memberOf(req)
     const { dialogueId, topType } = bodyOf(req.body)
     const partner = chats
       .partnersOf(user.userId)
@@ -102,18 +90,16 @@ export async function chatRoutes(api: FastifyInstance) {
     return ok()
   })
 
-  api.post('/im/message/remove/dialogue', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/im/message/remove/dialogue', signedIn, async (req) => {
+    const user = memberOf(req)
     const partner = db.getUser(bodyOf(req.body).userId)
     if (!partner) return fail(101, '用户不存在')
     chats.removeDialogue(user.userId, partner.userId)
     return ok()
   })
 
-  api.post('/im/message/userInfo', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/im/message/userInfo', signedIn, async (req) => {
+    const user = memberOf(req)
     const partner = db.getUser(bodyOf(req.body).userId)
     if (!partner || partner.cancelled) return fail(101, '用户不存在')
     const now = Date.now()
@@ -140,7 +126,7 @@ export async function chatRoutes(api: FastifyInstance) {
   })
 
   // The adviser of the adviser popup is the counsellor.
-  api.get('/im/message/mentor', { onRequest: requireMember }, async (req) => {
+  api.get('/im/message/mentor', signedIn, async (req) => {
     const user = memberOf(req)
     const c = db.getUser(COUNSELLOR_USER_ID)
     if (!c) return fail(101, '暂无情感顾问')

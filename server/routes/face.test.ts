@@ -1,41 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { failedFaceTries } from './face'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { inject, session, call } = useStandIn()
 afterEach(() => vi.restoreAllMocks())
 
 /** A seeded member without the real-name check. */
 const UNCHECKED = '13900000200'
 const NUMBER = '11010519491231002X'
 
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: Record<string, unknown> }
-}
-
-const order = (token: string, body: unknown) => call(token, 'POST', '/app/face/query/faceId', body)
+const order = (token: string, body: unknown) =>
+  call<Record<string, unknown>>(token, 'POST', '/app/face/query/faceId', body)
 const result = (token: string, nameAuthStatus: unknown) =>
-  call(token, 'POST', '/app/face/result', { nameAuthStatus })
+  call<Record<string, unknown>>(token, 'POST', '/app/face/result', { nameAuthStatus })
 
 describe('face order', () => {
   it('answers an order of eight random texts for a name and a well-formed number, printing nothing', async () => {
@@ -77,7 +56,7 @@ describe('face result', () => {
     const { token } = await session(UNCHECKED)
     await order(token, { realName: '张三', idCard: NUMBER })
     expect((await result(token, 1)).code).toBe(200)
-    const own = (await call(token, 'GET', '/user/userInfo')).data
+    const own = (await call<Record<string, unknown>>(token, 'GET', '/user/userInfo')).data
     expect(own).toMatchObject({ nameAuthStatus: 1, certificate: 1, idCard: NUMBER })
     expect((await result(token, 1)).code).toBe(400)
   })
@@ -87,7 +66,9 @@ describe('face result', () => {
     await order(token, { realName: '张三', idCard: NUMBER })
     expect((await result(token, 2)).code).toBe(200)
     expect(failedFaceTries(user.userId)).toBe(1)
-    expect((await call(token, 'GET', '/user/userInfo')).data).toMatchObject({ nameAuthStatus: 0 })
+    expect((await call<Record<string, unknown>>(token, 'GET', '/user/userInfo')).data).toMatchObject({
+      nameAuthStatus: 0,
+    })
   })
 })
 
@@ -96,12 +77,15 @@ describe('task save', () => {
     const { token } = await session(UNCHECKED)
     const task3 = async () =>
       (
-        (await call(token, 'GET', '/task/list')).data as unknown as { taskId: number; taskStatus: number }[]
+        (await call<Record<string, unknown>>(token, 'GET', '/task/list')).data as unknown as {
+          taskId: number
+          taskStatus: number
+        }[]
       ).find((t) => t.taskId === 3)?.taskStatus
     expect(await task3()).toBe(0)
     expect(
       (
-        await call(token, 'POST', '/fill/in/task/user/info', {
+        await call<Record<string, unknown>>(token, 'POST', '/fill/in/task/user/info', {
           progressFiled: 'NAME_AUTH_STATUS',
           nameAuthStatus: 1,
         })
@@ -109,7 +93,12 @@ describe('task save', () => {
     ).toBe(200)
     expect(await task3()).toBe(1)
     expect(
-      (await call(token, 'POST', '/fill/in/task/user/info', { progressFiled: 'HEIGHT', height: 3 })).code,
+      (
+        await call<Record<string, unknown>>(token, 'POST', '/fill/in/task/user/info', {
+          progressFiled: 'HEIGHT',
+          height: 3,
+        })
+      ).code,
     ).toBe(400)
   })
 })
@@ -117,10 +106,10 @@ describe('task save', () => {
 describe('adviser', () => {
   it('is the counsellor account, outside the feeds, with a drawn avatar', async () => {
     const { token } = await session(UNCHECKED)
-    const adviser = (await call(token, 'GET', '/im/message/mentor')).data
+    const adviser = (await call<Record<string, unknown>>(token, 'GET', '/im/message/mentor')).data
     expect(adviser).toMatchObject({ userName: '情感老师·沐晴', role: 2 })
     expect(db.getUser(adviser.userId)?.telPhone).toBe('')
-    const picture = await app.inject({ method: 'GET', url: adviser.avatarUrl as string })
+    const picture = await inject({ method: 'GET', url: adviser.avatarUrl as string })
     expect(picture.statusCode).toBe(200)
   })
 
@@ -137,7 +126,7 @@ describe('adviser', () => {
       'user-center/center/tips.png',
     ]
     for (const p of paths) {
-      const res = await app.inject({ method: 'GET', url: `/image/zav/${p}` })
+      const res = await inject({ method: 'GET', url: `/image/zav/${p}` })
       expect([p, res.statusCode, res.headers['content-type']]).toEqual([p, 200, 'image/svg+xml'])
     }
   })

@@ -2,11 +2,9 @@
 // itself is the recommendation list of type 2 (home.ts). The H5 host serves the plain pages the
 // banners link to, under /zavH5/ (the app's default H5 host on this origin).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { userOfRequest } from '../db'
 import { oldMembers } from '../db/wallet'
-import { fail, ok } from '../envelope'
-
-const EXPIRED = fail(602, '登录已失效，请重新登录')
+import { ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 
 /** The H5 pages banners link to, by name: title and text. */
 export const H5_PAGES: Record<string, { title: string; text: string }> = {
@@ -72,9 +70,8 @@ function bannersOf(scene: string, origin: string) {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export async function filterRoutes(api: FastifyInstance) {
-  api.get('/user/getUserVipInfo', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/user/getUserVipInfo', { onRequest: requireMember }, async (req) => {
+    const user = memberOf(req)
     const level = user.newVipStatus === 1 ? user.vipLevel : null
     return ok({
       seniorLevel: level === 'SENIOR' ? level : null,
@@ -87,10 +84,11 @@ export async function filterRoutes(api: FastifyInstance) {
     })
   })
 
-  api.get<{ Querystring: Record<string, string> }>('/banner/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
-    return ok(bannersOf(String(req.query.scene ?? ''), originOf(req)))
-  })
+  api.get<{ Querystring: Record<string, string> }>(
+    '/banner/list',
+    { onRequest: requireMember },
+    async (req) => ok(bannersOf(String(req.query.scene ?? ''), originOf(req))),
+  )
 }
 
 export async function h5Routes(app: FastifyInstance) {

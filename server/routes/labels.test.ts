@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { db, DEMO_PHONES, heldLabelsOf, INTEREST_LABELS, labelsOfCategory, labelsOfGroup } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { UNMARKED_CATEGORY } from './labels'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { session, call } = useStandIn()
 
 const MAN = '13900000062'
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call<T>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: T }
-}
 
 type Detail = {
   followUserList: { userId: number; sameLabelNum: number }[]
@@ -135,5 +113,19 @@ describe('saving the choice', () => {
       pageSize: 20,
     })
     expect(page.data).toHaveLength(2)
+  })
+})
+
+describe('without a session', () => {
+  it.each([
+    ['POST', '/interest/label/recommend/list', { pageNum: 1 }],
+    ['POST', '/interest/label/third/detail', { labelId: 1 }],
+    ['POST', '/interest/label/add', { labelIdList: [1] }],
+    ['POST', '/interest/label/user/third/list', { userId: 1 }],
+    ['GET', '/interest/label/choose/third/label', undefined],
+  ] as const)('%s %s answers 602 and changes nothing', async (method, url, payload) => {
+    const before = heldLabelsOf(1).length
+    expect(await call('nobody', method, url, payload)).toEqual({ code: 602, msg: '登录已失效，请重新登录' })
+    expect(heldLabelsOf(1)).toHaveLength(before)
   })
 })

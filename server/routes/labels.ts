@@ -15,13 +15,13 @@ import {
   setHeldLabels,
   toThirdLevelLabel,
   toUserInterestLabel,
-  userOfRequest,
   type MemberRecord,
 } from '../db'
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 import { setTaskStatus } from './launch'
-import { bodyOf, EXPIRED, mostHeld, newestLabels, otherSexOf, paging, wholeOr } from './square'
+import { bodyOf, mostHeld, newestLabels, otherSexOf, paging, wholeOr } from './square'
 
 /** Labels of this category come from the catalogue without `isChoose`, as a backend may send them. */
 export const UNMARKED_CATEGORY = 3
@@ -42,19 +42,17 @@ function saveSelection(user: MemberRecord, ids: number[]) {
 }
 
 export async function labelRoutes(api: FastifyInstance) {
-  api.post('/interest/label/recommend/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
+  const signedIn = { onRequest: requireMember }
+  api.post('/interest/label/recommend/list', signedIn, async (req) => {
     return ok(paging(bodyOf(req.body), 18).slice(mostHeld()).map(toThirdLevelLabel))
   })
 
-  api.post('/interest/label/new/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
+  api.post('/interest/label/new/list', signedIn, async (req) => {
     return ok(paging(bodyOf(req.body), 18).slice(newestLabels()).map(toThirdLevelLabel))
   })
 
   // A group with one page of its labels, which carry their id in `id`.
-  api.post('/interest/label/second/detail', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
+  api.post('/interest/label/second/detail', signedIn, async (req) => {
     const body = bodyOf(req.body)
     const group = findGroup(wholeOr(body.labelId, -1))
     if (!group) return fail(101, '标签不存在')
@@ -69,9 +67,8 @@ export async function labelRoutes(api: FastifyInstance) {
     })
   })
 
-  api.post('/interest/label/third/detail', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/interest/label/third/detail', signedIn, async (req) => {
+    const user = memberOf(req)
     const body = bodyOf(req.body)
     const label = findLabel(wholeOr(body.labelId, -1))
     if (!label) return fail(101, '标签不存在')
@@ -101,9 +98,8 @@ export async function labelRoutes(api: FastifyInstance) {
     })
   })
 
-  api.post('/interest/label/add/single', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/interest/label/add/single', signedIn, async (req) => {
+    const user = memberOf(req)
     const label = findLabel(wholeOr(bodyOf(req.body).labelId, -1))
     if (!label) return fail(101, '标签不存在')
     saveSelection(user, [...heldLabelsOf(user.userId).map((l) => l.labelId), label.labelId])
@@ -111,9 +107,8 @@ export async function labelRoutes(api: FastifyInstance) {
   })
 
   // A category's catalogue, the held labels marked, but for one category.
-  api.post('/interest/label/label/list', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/interest/label/label/list', signedIn, async (req) => {
+    const user = memberOf(req)
     const body = bodyOf(req.body)
     const category = findCategory(wholeOr(body.labelId, -1))
     if (!category) return fail(101, '标签不存在')
@@ -132,9 +127,8 @@ export async function labelRoutes(api: FastifyInstance) {
     ['/interest/label/add', false],
     ['/interest/label/task/add', true],
   ] as const) {
-    api.post(path, async (req) => {
-      const user = userOfRequest(req)
-      if (!user) return EXPIRED
+    api.post(path, signedIn, async (req) => {
+      const user = memberOf(req)
       const ids = idList(bodyOf(req.body).labelIdList)
       if (!ids || ids.length === 0) return fail(101, '请选择标签')
       saveSelection(user, ids)
@@ -143,8 +137,7 @@ export async function labelRoutes(api: FastifyInstance) {
     })
   }
 
-  api.post('/interest/label/user/fist/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
+  api.post('/interest/label/user/fist/list', signedIn, async (req) => {
     const member = db.getUser(wholeOr(bodyOf(req.body).userId, -1))
     if (!member) return fail(101, '用户不存在')
     const held = new Set(heldLabelsOf(member.userId).map((l) => l.categoryId))
@@ -157,8 +150,7 @@ export async function labelRoutes(api: FastifyInstance) {
   })
 
   // Without page fields: every label of the member (in the category, 0 for all).
-  api.post('/interest/label/user/third/list', async (req) => {
-    if (!userOfRequest(req)) return EXPIRED
+  api.post('/interest/label/user/third/list', signedIn, async (req) => {
     const body = bodyOf(req.body)
     const member = db.getUser(wholeOr(body.userId, -1))
     if (!member) return fail(101, '用户不存在')
@@ -169,9 +161,8 @@ export async function labelRoutes(api: FastifyInstance) {
     return ok(page.map(toUserInterestLabel))
   })
 
-  api.get('/interest/label/choose/third/label', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/interest/label/choose/third/label', signedIn, async (req) => {
+    const user = memberOf(req)
     return ok(
       heldLabelsOf(user.userId).map((l) => ({ labelId: l.labelId, coverImg: l.coverImg, name: l.name })),
     )

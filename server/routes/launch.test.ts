@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { pushSubscriptions, setTaskStatus } from './launch'
 
-let app: FastifyInstance
+const { inject, session } = useStandIn()
 
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-
-async function signIn(phone: string = DEMO_PHONES.complete) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
+const signIn = (phone: string = DEMO_PHONES.complete) => session(phone)
 
 const get = async (url: string, token = '') =>
-  (await app.inject({ method: 'GET', url: `/zavapp${url}`, headers: { satoken: token } })).json()
+  (await inject({ method: 'GET', url: `/zavapp${url}`, headers: { satoken: token } })).json()
 
 describe('launch calls', () => {
   it('registers a push client id signed in or not, and refuses one that is not an id', async () => {
     const { token, user } = await signIn()
     const post = (cid: unknown, satoken = '') =>
-      app.inject({
+      inject({
         method: 'POST',
         url: '/zavapp/message/getui/subscribe',
         payload: { cid },

@@ -3,19 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { useStandIn } from '../test/client'
 
-const { app, session, call } = useStandIn()
+const { session, call, control } = useStandIn()
 // Seeded members 139000002NN have the id 102NN.
 const BUYER = '13900000281'
 const OTHER = '13900000282'
-
-async function control(url: string, payload?: unknown) {
-  const res = await app().inject({
-    method: payload === undefined ? 'GET' : 'POST',
-    url,
-    payload: payload as object,
-  })
-  return res.json() as { code: number; data: never }
-}
 
 const setBalance = (phone: string, amount: number) => control('/stand-in/pay/balance', { phone, amount })
 const balanceOf = (phone: string) => db.getUserByPhone(phone)!.xingbeiAmount

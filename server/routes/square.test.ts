@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { db, INTEREST_LABELS, LABEL_CATEGORIES, groupsOf, heldLabelsOf, labelsOfCategory } from '../db'
-import { buildServer } from '../app'
+import { useStandIn } from '../test/client'
 import { RECENT_MEMBERS } from './square'
 import { OWN_HOME_SHAPES } from '../db/ownHome'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
+const { inject, session, call } = useStandIn()
 
 // Seeded members 139000000NN: odd NN a woman, even NN a man.
 const MAN = '13900000060'
 const CATEGORY_NAMES = ['恋爱', '美食', '生活', '旅行', '性格', '运动', '书影音', '工作', '宠物', '地点']
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number; sex: number } }
-}
-
-async function call<T>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: T }
-}
 
 interface ActivePage {
   data: { records: { userId: number; province: string; age: number; avatarUrl: string }[] }
@@ -132,7 +110,7 @@ describe('label overview and categories', () => {
       expect(u.lastLabelName).toBe(held[held.length - 1].name)
       expect(db.getUser(u.userId)?.sex).toBe(1)
     }
-    const cover = await app.inject({ method: 'GET', url: res.data.recommendLabelList[0].coverImg })
+    const cover = await inject({ method: 'GET', url: res.data.recommendLabelList[0].coverImg })
     expect(cover.statusCode).toBe(200)
   })
 
@@ -179,7 +157,7 @@ describe('square pictures', () => {
     'label-icon.png',
     'empty-label.png',
   ])('draws %s', async (file) => {
-    const res = await app.inject({ method: 'GET', url: `/image/zav/square/label/${file}` })
+    const res = await inject({ method: 'GET', url: `/image/zav/square/label/${file}` })
     expect(res.statusCode).toBe(200)
     expect(res.body).toMatch(/^<svg/)
   })

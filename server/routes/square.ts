@@ -15,13 +15,12 @@ import {
   RECOMMEND_ENTRY,
   toThirdLevelLabel,
   toUserInterestLabel,
-  userOfRequest,
   type MemberRecord,
 } from '../db'
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 
-export const EXPIRED = fail(602, '登录已失效，请重新登录')
 const MAX_PAGE_SIZE = 50
 /** Labels on the 推荐 page, recommended and new each. */
 export const OVERVIEW_LABELS = 6
@@ -80,11 +79,11 @@ export function mostHeld(): typeof INTEREST_LABELS {
 export const newestLabels = () => [...INTEREST_LABELS].sort((a, b) => b.addedOrder - a.addedOrder)
 
 export async function squareRoutes(api: FastifyInstance) {
+  const signedIn = { onRequest: requireMember }
   // Page 1 fixes the anchor; every page lists only members active up to it, so a member who
   // becomes active meanwhile neither shows twice nor shifts the later pages.
-  api.get('/active/queryActiveUserList', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/active/queryActiveUserList', signedIn, async (req) => {
+    const user = memberOf(req)
     const query = bodyOf(req.query)
     const { pageNum, slice } = paging(query, 15)
     const now = Date.now()
@@ -100,9 +99,8 @@ export async function squareRoutes(api: FastifyInstance) {
     return ok({ data: { records }, firstDate })
   })
 
-  api.get('/interest/label/list', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.get('/interest/label/list', signedIn, async (req) => {
+    const user = memberOf(req)
     const now = Date.now()
     const userList = byActivity(user, now)
       .map((m) => ({ m, held: heldLabelsOf(m.userId) }))
@@ -125,9 +123,7 @@ export async function squareRoutes(api: FastifyInstance) {
   })
 
   // The groups come with page 1 only.
-  api.post('/interest/label/2ndAnd3rd/list', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/interest/label/2ndAnd3rd/list', signedIn, async (req) => {
     const body = bodyOf(req.body)
     const category = findCategory(wholeOr(body.labelId, -1))
     if (!category) return fail(101, '标签不存在')
@@ -150,9 +146,7 @@ export async function squareRoutes(api: FastifyInstance) {
     })
   })
 
-  api.post('/interest/label/user/detail/label', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/interest/label/user/detail/label', signedIn, async (req) => {
     const member = db.getUser(wholeOr(bodyOf(req.body).userId, -1))
     if (!member) return fail(101, '用户不存在')
     return ok(heldLabelsOf(member.userId).map(toUserInterestLabel))

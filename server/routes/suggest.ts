@@ -1,16 +1,15 @@
 // Feedback: POST /suggest/add keeps the text and photos a member sends from "让栖桥更好".
 import type { FastifyInstance } from 'fastify'
-import { feedbacks, userOfRequest } from '../db'
+import { feedbacks } from '../db'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 
-const EXPIRED = fail(602, '登录已失效，请重新登录')
 export const MAX_FEEDBACK_LENGTH = 1500
 export const MAX_FEEDBACK_PHOTOS = 9
 
 export async function suggestRoutes(api: FastifyInstance) {
-  api.post('/suggest/add', async (req) => {
-    const user = userOfRequest(req)
-    if (!user) return EXPIRED
+  api.post('/suggest/add', { onRequest: requireMember }, async (req) => {
+    const user = memberOf(req)
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
       string,
       unknown

@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PHONES, db } from '../db'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PHONES } from '../db'
+import { useStandIn } from '../test/client'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => db.reset())
-
-async function session(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/stand-in/session', payload: { phone } })
-  return res.json().data as { token: string; user: { userId: number } }
-}
-
-async function call(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: `/zavapp${url}`,
-    payload: payload as object,
-    headers: { satoken: token },
-  })
-  return res.json() as { code: number; msg: string; data: never }
-}
+const { session, call } = useStandIn()
 
 const record = async (token: string) =>
   (await call(token, 'GET', '/user/userInfo')).data as Record<string, unknown>

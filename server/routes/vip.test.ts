@@ -2,19 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test/client'
 
-const { app, session, call } = useStandIn()
+const { session, call, control } = useStandIn()
 const BUYER = '13900000346'
 const APPLE = '13900000347'
 const OLD = '13900000350'
-
-async function control(url: string, payload?: unknown) {
-  const res = await app().inject({
-    method: payload === undefined ? 'GET' : 'POST',
-    url,
-    payload: payload as object,
-  })
-  return res.json() as { code: number; data: never }
-}
 
 type Product = {
   id: number

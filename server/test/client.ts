@@ -45,5 +45,15 @@ export function useStandIn() {
     return res.json() as Answer<T>
   }
 
-  return { app: () => app, inject, session, token, call }
+  /** A stand-in control outside /zavapp: GET without a payload, POST with one. */
+  async function control<T = never>(url: string, payload?: unknown): Promise<Answer<T>> {
+    const res = await app.inject({
+      method: payload === undefined ? 'GET' : 'POST',
+      url,
+      payload: payload as object,
+    })
+    return res.json() as Answer<T>
+  }
+
+  return { app: () => app, inject, session, token, call, control }
 }

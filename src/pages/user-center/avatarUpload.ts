@@ -6,22 +6,17 @@ import { checkTask } from '@/mixins/useGlobal'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { releaseLocalFile } from '@/platform/upload'
 import { useStore } from '@/store'
-import { checkFace, getUserInfo, registerInfo, taskUserInfo } from '@/util/api'
+import { getUserInfo, registerInfo, taskUserInfo } from '@/util/api'
 import { isMessageShown } from '@/util/request'
-import { pickImages, storePicture } from '@/pages/login/components/register/photoUpload'
-import type { ImageSource } from '@/platform/imagePicker'
-import type { PermissionName } from '@/platform/permission'
+import { endBusy, storeAndCheckFace, useAvatarPicker } from '@/pages/login/components/register/photoUpload'
 import { isTaskOpen } from './profileSave'
 
-export const AVATAR_BUSY = '图片加载中'
 export const NO_FACE = '请正确上传您的靓照～'
 export const UPLOAD_REFUSED = '上传头像失败,请重试'
 export const UPLOAD_FAILED = '上传头像失败'
 export const FACE_CHECK_FAILED = '头像检测失败，请重试'
 export const SAVED = '头像上传成功'
 const ASK = { catch: true }
-
-const SOURCES: Record<ImageSource, PermissionName> = { album: 'WRITE_EXTERNAL_STORAGE', camera: 'CAMERA' }
 
 /** What the record refresh after a save writes into the store. */
 export type AvatarRefresh = 'review' | 'record' | 'auth'
@@ -87,10 +82,6 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 export function useAvatarUpload(options: AvatarPageOptions) {
   const store = useStore()
   const taskOpen = isTaskOpen(store.$taskList, 2)
-  const show = ref(false)
-  const showCrop = ref(false)
-  const corpUrl = ref('')
-  const previewPic = ref('')
   const targetNumber = ref(0)
   const thum = ref('')
   const uploadImg = ref('')
@@ -104,6 +95,12 @@ export function useAvatarUpload(options: AvatarPageOptions) {
     alive = false
     if (running > 0) hideLoading()
   })
+  const picker = useAvatarPicker((url) => {
+    targetNumber.value++
+    // The frame empties while the crop is on its way, unless an accepted picture stands.
+    if (!accepted.shown) thum.value = ''
+    void upload(url)
+  })
 
   /** The frame: 'placeholder', 'picture' or 'empty' (a crop on its way, nothing accepted yet). */
   const frame = computed(() =>
@@ -111,29 +108,6 @@ export function useAvatarUpload(options: AvatarPageOptions) {
   )
   /** The bottom button: 'upload' opens the sheet, 'confirm' saves. */
   const button = computed(() => (frame.value === 'placeholder' ? 'upload' : 'confirm'))
-
-  async function choose(source: ImageSource) {
-    const [path] = await pickImages(SOURCES[source], 1, [source])
-    if (!path || !alive) return
-    corpUrl.value = path
-    showCrop.value = true
-    show.value = false
-  }
-
-  function cropCancel() {
-    showCrop.value = false
-    releaseLocalFile(corpUrl.value)
-  }
-
-  function cropSuccess({ url }: { url: string }) {
-    targetNumber.value++
-    previewPic.value = url
-    showCrop.value = false
-    releaseLocalFile(corpUrl.value)
-    // The frame empties while the crop is on its way, unless an accepted picture stands.
-    if (!accepted.shown) thum.value = ''
-    void upload(url)
-  }
 
   /** Back to the last accepted picture (or the placeholder): the frame shows what a save stores. */
   function restoreAccepted() {
@@ -144,38 +118,25 @@ export function useAvatarUpload(options: AvatarPageOptions) {
 
   async function upload(path: string) {
     const mine = ++generation
-    const current = () => alive && mine === generation
     running++
     try {
-      const { address, failure } = await storePicture(path, false, AVATAR_BUSY)
-      if (!current()) return releaseLocalFile(path)
-      if (!address) {
-        hideLoading()
+      const result = await storeAndCheckFace(path, () => alive && mine === generation)
+      if (result.ending === 'gone') return releaseLocalFile(path)
+      if (result.ending === 'notStored') {
         // A storage status is a refusal; a failed transfer or policy, an upload not carried out.
-        const refused = (failure as { statusCode?: number } | undefined)?.statusCode !== undefined
-        if (!isMessageShown(failure, ASK)) toast(refused ? UPLOAD_REFUSED : UPLOAD_FAILED)
-        restoreAccepted()
-        return releaseLocalFile(path)
-      }
-      let answer: { faceStatus?: unknown } | null
-      try {
-        answer = await checkFace({ imgPath: address }, { custom: ASK })
-      } catch (err) {
-        if (!current()) return releaseLocalFile(path)
+        const refused = (result.failure as { statusCode?: number } | undefined)?.statusCode !== undefined
+        endBusy(refused ? UPLOAD_REFUSED : UPLOAD_FAILED, result.failure)
+      } else if (result.ending === 'notChecked') endBusy(FACE_CHECK_FAILED, result.failure)
+      else {
         hideLoading()
-        if (!isMessageShown(err, ASK)) toast(FACE_CHECK_FAILED)
-        restoreAccepted()
-        return releaseLocalFile(path)
+        if (showsFace(result.answer)) {
+          if (accepted.shown !== path) releaseLocalFile(accepted.shown)
+          accepted = { shown: path, address: result.address }
+          restoreAccepted()
+          return
+        }
+        toast(NO_FACE)
       }
-      if (!current()) return releaseLocalFile(path)
-      hideLoading()
-      if (showsFace(answer)) {
-        if (accepted.shown !== path) releaseLocalFile(accepted.shown)
-        accepted = { shown: path, address }
-        restoreAccepted()
-        return
-      }
-      toast(NO_FACE)
       restoreAccepted()
       releaseLocalFile(path)
     } finally {
@@ -234,18 +195,13 @@ export function useAvatarUpload(options: AvatarPageOptions) {
   }
 
   return {
-    show,
-    showCrop,
-    corpUrl,
-    previewPic,
+    ...picker,
+    picker,
     targetNumber,
     thum,
     uploadImg,
     frame,
     button,
-    choose,
-    cropCancel,
-    cropSuccess,
     save,
   }
 }

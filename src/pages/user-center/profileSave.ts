@@ -128,3 +128,8 @@ export function markDefault<T extends OptionItem>(list: T[], value: unknown): T 
   }
   return found
 }
+
+/** Marks `chosen` (nothing when undefined) as the one chosen entry of the list. */
+export function markChosen<T extends OptionItem>(list: T[], chosen: T | undefined): void {
+  for (const entry of list) entry.isDefault = entry === chosen
+}

@@ -30,7 +30,7 @@ import {
   placeLine,
   workPlaceNames,
 } from './ownHome'
-import { reportFailure, useProfileSave } from './profileSave'
+import { markChosen, reportFailure, useProfileSave } from './profileSave'
 
 const ASK = { custom: { catch: true } }
 const EXAMPLES = ['sheng-huo', 'xing-qu', 'lv-xing'].map((n) =>
@@ -191,7 +191,7 @@ export function useOwnHome() {
     busy = true
     const goals = loveGoals.value
     const before = goals.data.find((o) => o.isDefault)
-    goals.data.forEach((o) => (o.isDefault = o === option))
+    markChosen(goals.data, option)
     goals.value = option.codeName
     showLoading({ title: '', mask: true })
     const saved = await saver.save(
@@ -201,7 +201,7 @@ export function useOwnHome() {
     hideLoading()
     busy = false
     if (!saved) {
-      goals.data.forEach((o) => (o.isDefault = o === before))
+      markChosen(goals.data, before)
       goals.value = before?.codeName ?? ''
       return
     }

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { getInfo } from '@/util/api'
 import type { OptionItem } from '@/util/profileVocabulary'
-import { reportFailure } from '../profileSave'
+import { markChosen, reportFailure } from '../profileSave'
 import { useSaveAndLeave } from '../useLeaveAfter'
 
 export const LOAD_FAILED = '加载失败，请稍后再试'
@@ -22,7 +22,7 @@ export function useMarriageGoal() {
 
   function choose(entry: OptionItem) {
     isCheck.value = true
-    for (const e of marriageArr.value) e.isDefault = e === entry
+    markChosen(marriageArr.value, entry)
     marriageId.value = entry.codeId
   }
 

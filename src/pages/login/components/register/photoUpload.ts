@@ -67,21 +67,17 @@ const AVATAR_SOURCES: Record<ImageSource, PermissionName> = {
   camera: 'CAMERA',
 }
 
-export function useHeaderUpload() {
+export type AvatarPicker = ReturnType<typeof useAvatarPicker>
+
+/** The avatar's sheet and cropper: the picture of a source opens the cropper, a confirmed crop goes to
+ *  `cropped`; the picker's and the cropper's own files are released. */
+export function useAvatarPicker(cropped: (url: string) => void) {
   const show = ref(false)
   const corpUrl = ref('')
   const showCrop = ref(false)
   const previewPic = ref('')
-  const thum = ref('')
-  const uploadImg = ref('')
   let alive = true
-  /** Uploads still on their way: a step removed meanwhile closes their indicator. */
-  let running = 0
-  onUnmounted(() => {
-    if (running > 0) hideLoading()
-    alive = false
-    releaseLocalFile(thum.value)
-  })
+  onUnmounted(() => (alive = false))
 
   async function choose(source: ImageSource) {
     const [path] = await pickImages(AVATAR_SOURCES[source], 1, [source])
@@ -100,34 +96,71 @@ export function useHeaderUpload() {
     previewPic.value = url
     showCrop.value = false
     releaseLocalFile(corpUrl.value)
-    void upload(previewPic.value).then((accepted) => {
-      if (!accepted) releaseLocalFile(url)
-    })
+    cropped(url)
   }
 
-  /** Ends the busy indicator with the toast that tells why, unless the server's message did. */
-  function fail(text: string, failure?: unknown): false {
-    if (alive) {
-      hideLoading()
-      if (!told(failure)) toast(text)
-    }
-    return false
+  const open = () => (show.value = true)
+  const close = () => (show.value = false)
+
+  return { show, corpUrl, showCrop, previewPic, open, close, choose, cropCancel, cropSuccess }
+}
+
+/** Where storing and face-checking a crop ended; 'gone' when `current` turned false on the way. */
+export type FaceCheckEnding =
+  | { ending: 'gone' }
+  | { ending: 'notStored'; failure: unknown }
+  | { ending: 'notChecked'; failure: unknown }
+  | { ending: 'answered'; address: string; answer: { faceStatus?: unknown } | null }
+
+/** One crop to storage, then the face check of its address. Taps go through meanwhile: the member may
+ *  pick another picture. The busy indicator stays open for the caller to close. */
+export async function storeAndCheckFace(path: string, current: () => boolean): Promise<FaceCheckEnding> {
+  const { address, failure } = await storePicture(path, false)
+  if (!current()) return { ending: 'gone' }
+  if (!address) return { ending: 'notStored', failure }
+  let answer: { faceStatus?: unknown } | null
+  try {
+    answer = await checkFace({ imgPath: address }, { custom: ASKED_WITH_FAILURES })
+  } catch (err) {
+    return current() ? { ending: 'notChecked', failure: err } : { ending: 'gone' }
   }
+  return current() ? { ending: 'answered', address, answer } : { ending: 'gone' }
+}
+
+/** Closes the busy indicator with the toast that tells why, unless the server's message did. */
+export function endBusy(text: string, failure?: unknown) {
+  hideLoading()
+  if (!told(failure)) toast(text)
+}
+
+export function useHeaderUpload() {
+  const thum = ref('')
+  const uploadImg = ref('')
+  let alive = true
+  /** Uploads still on their way: a step removed meanwhile closes their indicator. */
+  let running = 0
+  onUnmounted(() => {
+    if (running > 0) hideLoading()
+    alive = false
+    releaseLocalFile(thum.value)
+  })
+  const picker = useAvatarPicker((url) => {
+    void upload(url).then((accepted) => {
+      if (!accepted) releaseLocalFile(url)
+    })
+  })
 
   /** Uploads and face-checks one cropped picture; true when it became the answer. */
   async function upload(path: string): Promise<boolean> {
     running++
     try {
-      // Taps go through: the member may pick another picture meanwhile.
-      const { address, failure } = await storePicture(path, false)
-      if (!address) return fail(UPLOAD_FAILED_TEXT, failure)
-      let answer: { faceStatus?: unknown } | null
-      try {
-        answer = await checkFace({ imgPath: address }, { custom: ASKED_WITH_FAILURES })
-      } catch (err) {
-        return fail(FACE_FAILED_TEXT, err)
+      const result = await storeAndCheckFace(path, () => alive)
+      if (result.ending !== 'answered') {
+        if (result.ending !== 'gone')
+          endBusy(result.ending === 'notStored' ? UPLOAD_FAILED_TEXT : FACE_FAILED_TEXT, result.failure)
+        return false
       }
-      if (!alive) return false
+      const { address, answer } = result
       if (answer?.faceStatus === true) {
         if (thum.value !== path) releaseLocalFile(thum.value)
         thum.value = path
@@ -144,13 +177,14 @@ export function useHeaderUpload() {
         toast('请上传符合规范的头像')
         return false
       }
-      return fail(FACE_FAILED_TEXT)
+      endBusy(FACE_FAILED_TEXT)
+      return false
     } finally {
       running--
     }
   }
 
-  return { show, corpUrl, showCrop, previewPic, thum, uploadImg, choose, cropCancel, cropSuccess }
+  return { ...picker, picker, thum, uploadImg }
 }
 
 // ---- the life photos ------------------------------------------------------------------------------
