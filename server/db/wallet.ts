@@ -1,6 +1,7 @@
 // The stand-in's money: the 星贝 packs for sale, the goods that 星贝 buy, the payment orders of
 // the two Android channels and the Apple receipts. Orders stay pending until the tester settles
 // them in the provider's sheet; a receipt credits once, however often it is sent.
+import { record } from './beans'
 import { db } from './store'
 import type { MemberRecord } from './types'
 
@@ -234,8 +235,14 @@ class Wallet {
 function deliver(userId: number, product: Product | undefined) {
   const user = db.getUser(userId)
   if (!user || !product) return
-  if (product.kind === 'pack') user.xingbeiAmount += product.quantity
-  else grantVip(user, product)
+  if (product.kind === 'pack') {
+    record(user, {
+      orderName: `充值${product.quantity}星贝`,
+      inOutStatus: 1,
+      amount: product.quantity,
+      existType: 1,
+    })
+  } else grantVip(user, product)
 }
 
 export const wallet = new Wallet()
