@@ -46,6 +46,10 @@ export function ledgerOf(userId: number): LedgerRow[] {
   return ledgers.get(userId) ?? []
 }
 
+export function clearLedger(userId: number) {
+  ledgers.delete(userId)
+}
+
 /** Adds a row; a credit or a spend also moves the balance unless `moved` says it already did. */
 export function record(
   user: MemberRecord,

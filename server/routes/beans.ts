@@ -1,14 +1,17 @@
 // The 星贝 side of the account centre: the seven-day sign-in, claiming a task's reward and the
 // ledger. Test control (never under /zavapp):
-//   POST /stand-in/beans {phone, tasks?: {taskId: status}, signDays?, signedToday?}
+//   POST /stand-in/beans {phone, tasks?: {taskId: status}, signDays?, signedToday?, demoLedger?}
+//     demoLedger: the demo account's 23 movements, in place of the account's own
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
 import {
   ALREADY_SIGNED,
   SIGNED,
   SIGN_REWARDS,
+  clearLedger,
   ledgerOf,
   record,
+  seedDemoLedger,
   setSignState,
   signStateOf,
   signToday,
@@ -84,6 +87,7 @@ interface BeansControl {
   tasks?: Record<string, number>
   signDays?: number
   signedToday?: boolean
+  demoLedger?: boolean
 }
 
 export async function beansStandInRoutes(app: FastifyInstance) {
@@ -97,6 +101,7 @@ export async function beansStandInRoutes(app: FastifyInstance) {
             tasks: { type: 'object', additionalProperties: { type: 'integer', minimum: 0, maximum: 2 } },
             signDays: { type: 'integer', minimum: 0, maximum: SIGN_REWARDS.length },
             signedToday: flag,
+            demoLedger: flag,
           },
           ['phone'],
         ),
@@ -111,6 +116,10 @@ export async function beansStandInRoutes(app: FastifyInstance) {
       const now = signStateOf(user.userId)
       if (req.body.signDays !== undefined || req.body.signedToday !== undefined) {
         setSignState(user.userId, req.body.signDays ?? now.days, req.body.signedToday ?? now.isSign)
+      }
+      if (req.body.demoLedger) {
+        clearLedger(user.userId)
+        seedDemoLedger(user)
       }
       return ok(signStateOf(user.userId))
     },

@@ -157,12 +157,20 @@ export function useNewbieTasks(screen: TaskScreen, hooks: { onSigned?: () => voi
     api.taskIsSign().then((answer) => (s.signStatus = fieldOf(answer, 'isSign') === true), unanswered('isSign'))
   }
 
+  /** Every show of either screen: the whole list into `$taskList` (the rows follow it). */
+  function refreshTaskList() {
+    if (!store.$taskList) return
+    api.taskList().then((list) => {
+      if (Array.isArray(list)) store.setTaskList({ $taskList: list as TaskItem[] })
+    }, unanswered('task list'))
+  }
+
   function toFollow() {
     s.servicePopup = false
     route({ url: serviceArticlePage() })
   }
 
-  return { s, toTaskPage, receiveBeans, signIn, loadForTab, loadForWallet, toFollow }
+  return { s, toTaskPage, receiveBeans, signIn, loadForTab, loadForWallet, refreshTaskList, toFollow }
 }
 
 export type NewbieTasks = ReturnType<typeof useNewbieTasks>

@@ -5,7 +5,7 @@ import { setUnReadMessageNum, tracking } from '@/mixins/useGlobal'
 import { navigateTo } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
-import type { TaskItem, UserRecord } from '@/util/apiTypes'
+import type { UserRecord } from '@/util/apiTypes'
 import api from '@/util/api'
 import { bookingPage } from '@/util/bookingPage'
 import { openVipCenter } from '@/util/vipCenter'
@@ -54,11 +54,7 @@ export function useCenterTab(now: () => Date = () => new Date()) {
   function show() {
     setUnReadMessageNum()
     tracking('wdym', '我的页面')
-    if (store.$taskList) {
-      api.taskList().then((list) => {
-        if (Array.isArray(list)) store.setTaskList({ $taskList: list as TaskItem[] })
-      }, warn('task list not answered'))
-    }
+    tasks.refreshTaskList()
     api.getUserInfo().then((record) => {
       if (isRecord(record)) store.set({ '$loginInfo.user': record })
     }, warn('user record not answered'))
