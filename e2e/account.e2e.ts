@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pathname, screenshot as save, useBrowser } from './harness/app'
+import { setBeans } from './harness/mineTab'
 import { newPhoneNumber, signIn, signInOnScreen } from './harness/session'
 
 const { open } = useBrowser()
@@ -53,8 +54,10 @@ async function openAs(
   await before?.(login)
   const problems: string[] = []
   const consoleLines: string[] = []
+  // the "我的" tab's completion popup and sign-in guide stay out of the way of these roads
+  await setBeans(phone, { signedToday: true })
   const page = await open(path, {
-    storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
+    storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login }, popupShown: 'true' },
   })
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
   page.on('console', (m) => consoleLines.push(m.text()))

@@ -16,7 +16,8 @@ const shot = (page: Page, name: string) => {
   mkdirSync(SHOTS, { recursive: true })
   return page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
-const toasts = (page: Page) => page.evaluate(() => [...((window.__app?.toasts as string[] | undefined) ?? [])])
+const toasts = (page: Page) =>
+  page.evaluate(() => [...((window.__app?.toasts as string[] | undefined) ?? [])])
 const toastShown = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text)
 const balanceOnTab = (page: Page) => page.locator('[data-test="tab-balance"]').textContent()
 const amountOf = (text: string | null) => Number(/\d+/.exec(text ?? '')?.[0])
@@ -91,9 +92,13 @@ describe('the 我的 tab, the wallet and the ledger', () => {
 
     // a claim the server refuses shows its message
     await setBeans(me, { tasks: { 9: 1 } })
-    await page.locator('.tab-bar .tab', { hasText: '推荐' }).click()
-    await openMineTab(page)
-    const claim = page.locator('[data-task="9"] [data-test="task-button"]', { hasText: '领取星贝' })
+    // the tab shows again after a page above it closes
+    await page.locator('[data-test="wallet-entry"]').click()
+    await expect.poll(() => pathname(page)).toBe('/pages/user-center/my-beans')
+    await page.goBack()
+    const claim = page.locator('[data-test="center-tab"] [data-task="9"] [data-test="task-button"]', {
+      hasText: '领取星贝',
+    })
     await claim.waitFor()
     await failNext(tokenOf(storage), '/task/get/xingbei')
     await claim.click()
@@ -266,15 +271,23 @@ describe('every former entry of the tab, from the real tab', () => {
       await tap()
       await expect.poll(() => pathname(page)).toBe(path)
     }
-    await reach(() => page.locator('[data-test="upload-avatar-entry"]').click(), '/pages/user-center/upload-avatar')
+    await reach(
+      () => page.locator('[data-test="upload-avatar-entry"]').click(),
+      '/pages/user-center/upload-avatar',
+    )
     await back()
-    await reach(() => page.locator('[data-test="perfect-entry"]').click(), '/pages/user-center/personalHomepage')
+    await reach(
+      () => page.locator('[data-test="perfect-entry"]').click(),
+      '/pages/user-center/personalHomepage',
+    )
     for (const [text, path] of [
       ['编辑昵称', '/pages/user-center/my-name'],
       ['关于我', '/pages/user-center/about-me'],
     ] as const) {
       const link =
-        text === '关于我' ? page.locator('[data-section="about"] .edit') : page.getByText(text, { exact: true })
+        text === '关于我'
+          ? page.locator('[data-section="about"] .edit')
+          : page.getByText(text, { exact: true })
       await reach(() => link.click(), path)
       await back()
       await expect.poll(() => pathname(page)).toBe('/pages/user-center/personalHomepage')
@@ -290,9 +303,12 @@ describe('every former entry of the tab, from the real tab', () => {
       await reach(() => page.locator(`[data-task="${task}"] [data-test="task-button"]`).click(), path)
       await back()
     }
-    await reach(() => page.locator('[data-test="row-1"]').click(), '/pages/user-center/help-center')
+    await reach(
+      () => page.locator('[data-test="help-center-entry"]').click(),
+      '/pages/user-center/help-center',
+    )
     await back()
-    await reach(() => page.locator('[data-test="row-2"]').click(), '/pages/user-center/setting')
+    await reach(() => page.locator('[data-test="setting-entry"]').click(), '/pages/user-center/setting')
     expect(problems).toEqual([])
   })
 })

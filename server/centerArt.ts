@@ -2,7 +2,6 @@
 // bar's head, the completion popup's card, the wallet's money bag and coin, the two pay rows.
 import { drawPayArt } from './payArt'
 
-
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 

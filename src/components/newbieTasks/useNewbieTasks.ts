@@ -154,7 +154,9 @@ export function useNewbieTasks(screen: TaskScreen, hooks: { onSigned?: () => voi
   function loadForWallet() {
     api.taskSignList().then((list) => (s.signList = signListOf(list)), unanswered('sign list'))
     api.taskSignDays().then((answer) => (s.signDays = daysOf(answer)), unanswered('sign days'))
-    api.taskIsSign().then((answer) => (s.signStatus = fieldOf(answer, 'isSign') === true), unanswered('isSign'))
+    api
+      .taskIsSign()
+      .then((answer) => (s.signStatus = fieldOf(answer, 'isSign') === true), unanswered('isSign'))
   }
 
   /** Every show of either screen: the whole list into `$taskList` (the rows follow it). */

@@ -29,7 +29,8 @@ const IDEOGRAPHIC_SPACES = '\u3000\u3000'
 
 /** "永久" for 1, "限时" for any other stated value, two ideographic spaces when not stated. */
 export function getXingbeiExistType(existType: unknown): string {
-  if (existType === undefined || existType === null || existType === '' || existType === 0) return IDEOGRAPHIC_SPACES
+  if (existType === undefined || existType === null || existType === '' || existType === 0)
+    return IDEOGRAPHIC_SPACES
   return String(existType) === '1' ? '永久' : '限时'
 }
 

@@ -33,7 +33,8 @@ export interface MemberMark {
 }
 
 export function memberMark(user: Partial<UserRecord> | undefined): MemberMark {
-  if (user?.newVipStatus !== 1) return { icon: getCombinedImgUrl(CENTER + 'vip-no-active.png'), text: '', endLine: '' }
+  if (user?.newVipStatus !== 1)
+    return { icon: getCombinedImgUrl(CENTER + 'vip-no-active.png'), text: '', endLine: '' }
   return {
     icon: getCombinedImgUrl(CENTER + 'vip.png'),
     text: user.vipLevel === 'SENIOR' ? '尊享会员' : '初级会员',
@@ -66,7 +67,8 @@ export const SERVICE_SET: readonly ServiceRow[] = [
 ]
 
 /** A row's glyph: its picture's file name without the extension. */
-export const rowGlyph = (image: string) => 'zav-icon-' + image.slice(image.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '')
+export const rowGlyph = (image: string) =>
+  'zav-icon-' + image.slice(image.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '')
 
 const ROW_PAGES: Record<string, string> = {
   帮助客服: '/pages/user-center/help-center',

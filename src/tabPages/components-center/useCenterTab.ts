@@ -60,7 +60,8 @@ export function useCenterTab(now: () => Date = () => new Date()) {
     }, warn('user record not answered'))
     api.taskIsSign().then((answer) => {
       tracking('wdy_qdydtc', '我的页_签到引导弹窗')
-      if (fieldOf(answer, 'isSign') === false && storage.get(POPUP_SHOWN) && !s.oncePopup) s.todayIsSign = true
+      if (fieldOf(answer, 'isSign') === false && storage.get(POPUP_SHOWN) && !s.oncePopup)
+        s.todayIsSign = true
     }, warn('sign-in state not answered'))
     // asked as the backend expects at every show; the answer is not used here
     api.imWxFollow().catch(() => undefined)
