@@ -61,6 +61,8 @@ export function useMyBeans() {
     s.charging = true
     try {
       await pay(pack, s.appPayType)
+    } catch (e) {
+      console.warn('[my-beans] the payment ended unexpectedly', e instanceof Error ? e.message : '')
     } finally {
       await refreshWallet()
       s.charging = false
