@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pathname, screenshot as save, useBrowser } from './harness/app'
+import { setBeans } from './harness/mineTab'
 import { newPhoneNumber, signIn, signInOnScreen } from './harness/session'
 import { watchProblems } from './harness/watch'
 
@@ -53,8 +54,10 @@ async function openAs(
   const login = (await signIn(phone)) as unknown as Login
   await before?.(login)
   const consoleLines: string[] = []
+  // the "我的" tab's completion popup and sign-in guide stay out of the way of these roads
+  await setBeans(phone, { signedToday: true })
   const page = await open(path, {
-    storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
+    storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login }, popupShown: 'true' },
   })
   // The home tab's popups have no stand-in route yet; that is the home tab's own road.
   const problems = watchProblems(page, (url) => url.includes('/user/homePopUps'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedInStorage } from './harness/session'
+import { openMineEntry, quietMineStorage } from './harness/mineTab'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
 import { watchProblems } from './harness/watch'
 
@@ -45,12 +45,11 @@ async function closeAll(page: Page) {
 
 describe('basic data editor', () => {
   it('a new member fills the empty rows, guided from one popup to the next, and finds them again', async () => {
-    const page = await open('/', { storage: await signedInStorage(BASICS) })
+    const page = await open('/', { storage: await quietMineStorage(BASICS) })
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation(HANGZHOU)
     await page.waitForSelector('.tab-bar')
-    await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
-    await page.locator('[data-test="basic-detail-entry"]').click()
+    await openMineEntry(page, 'basic-detail')
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/basic-detail')
     // From here on, every call and script is the editor's (the home tab beneath may still load its
     // card pictures, which are its own journeys' business).

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedInStorage } from './harness/session'
+import { openMineEntry, quietMineStorage } from './harness/mineTab'
 import { navigateTo, pathname, useBrowser } from './harness/app'
 import { drawPicture, opensNoChooser, pickFiles, type PictureFile } from './harness/photos'
 import { failNext, tokenOf, watchProblems } from './harness/watch'
@@ -30,15 +30,14 @@ async function zavapp<T>(token: string, path: string, body?: unknown): Promise<T
 }
 const recordOf = (token: string) => zavapp<{ photos: string[]; avatarUrl: string }>(token, '/user/userInfo')
 
-/** Opens the "我的" tab placeholder signed in as `phone`, then one of its entries. */
+/** Opens the "我的" tab signed in as `phone`, then one of the pages it leads to. */
 async function openEntry(phone: string, entry: string, settings?: Record<string, unknown>) {
-  const storage = await signedInStorage(phone)
+  const storage = await quietMineStorage(phone)
   const page = await open('/', { storage, settings })
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   const problems = watchProblems(page)
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
-  await page.locator(`[data-test="${entry}-entry"]`).click()
+  await openMineEntry(page, entry)
   await expect.poll(() => pathname(page)).toBe(`/pages/user-center/${entry}`)
   return { page, token: tokenOf(storage), problems }
 }
@@ -181,7 +180,7 @@ describe('own home page, life photos and avatar', () => {
     await expect.poll(() => pathname(page)).toBe('/tabPages/center')
     expect((await recordOf(token)).photos).toEqual([])
 
-    await page.locator('[data-test="my-life-photos-entry"]').click()
+    await openMineEntry(page, 'my-life-photos')
     await expect.poll(() => page.locator('[data-filled="true"]').count()).toBe(0)
     await addPhotos(page, [await drawPicture(page, 'p4.png', 10, false)])
     await expect.poll(() => page.locator('[data-filled="true"]').count()).toBe(1)

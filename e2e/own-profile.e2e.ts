@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { signIn } from './harness/session'
+import { openMineEntry, quietMineStorage } from './harness/mineTab'
 import { pathname, screenshot, useBrowser } from './harness/app'
-import { watchProblems } from './harness/watch'
+import { tokenOf, watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -26,18 +26,14 @@ interface Task {
   taskStatus: number
 }
 
-/** Opens the "我的" tab placeholder signed in, and one of its entries. */
+/** Opens the "我的" tab signed in, and one of the pages it leads to. */
 async function openEntry(phone: string, entry: string, options: { timezoneId?: string } = {}) {
-  const login = await signIn(phone)
-  const page = await open('/', {
-    storage: { persistedState: { isLogin: true, $tokenStatus: 1, $loginInfo: login } },
-    ...options,
-  })
+  const storage = await quietMineStorage(phone)
+  const page = await open('/', { storage, ...options })
   await page.waitForSelector('.tab-bar')
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
-  await page.locator(`[data-test="${entry}-entry"]`).click()
+  await openMineEntry(page, entry)
   await expect.poll(() => pathname(page)).toBe(`/pages/user-center/${entry}`)
-  return { page, token: login.token as string, problems: watchProblems(page) }
+  return { page, token: tokenOf(storage), problems: watchProblems(page) }
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
@@ -120,7 +116,7 @@ describe('own profile pages', () => {
     expect(await taskStatus(token, 4)).not.toBe(0)
 
     // With a text, the page opens on the text step.
-    await page.locator('[data-test="about-me-entry"]').click()
+    await openMineEntry(page, 'about-me')
     await expect.poll(() => page.locator('[data-test="about-text"]').last().inputValue()).toBe(text)
     expect(await page.locator('[data-step="mine"]').count()).toBe(0)
     expect(problems).toEqual([])

@@ -9,6 +9,7 @@ import { drawHomeArt } from './homeArt'
 import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
+import { drawCenterArt } from './centerArt'
 import { drawVipArt } from './vipArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
@@ -407,7 +408,8 @@ export function drawImage(path: string): string | null {
     drawPayArt(path) ??
     drawVipArt(path) ??
     drawHomeArt(path) ??
-    drawLikesImage(path)
+    drawLikesImage(path) ??
+    drawCenterArt(path)
   if (drawn) return drawn
   if (!name.startsWith('zav/')) return null
   const drawers: Drawers = {

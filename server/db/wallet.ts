@@ -1,6 +1,7 @@
 // The stand-in's money: the 星贝 packs for sale, the goods that 星贝 buy, the payment orders of
 // the two Android channels and the Apple receipts. Orders stay pending until the tester settles
 // them in the provider's sheet; a receipt credits once, however often it is sent.
+import { record } from './beans'
 import { db } from './store'
 import type { MemberRecord } from './types'
 
@@ -11,17 +12,61 @@ export interface CurrencyPack {
   /** Yuan. */
   currentPrice: number
   originalPrice: number
+  /** The pack's badge. */
+  cornerMark: string
   /** The pack's App Store product id. */
   applyPayId: string
 }
 
 export const CURRENCY_PACKS: readonly CurrencyPack[] = [
-  { id: 301, quantity: 60, currentPrice: 6, originalPrice: 8, applyPayId: 'com.qiqiao.xingbei.60' },
-  { id: 302, quantity: 120, currentPrice: 12, originalPrice: 16, applyPayId: 'com.qiqiao.xingbei.120' },
-  { id: 303, quantity: 300, currentPrice: 28, originalPrice: 40, applyPayId: 'com.qiqiao.xingbei.300' },
-  { id: 304, quantity: 680, currentPrice: 60, originalPrice: 88, applyPayId: 'com.qiqiao.xingbei.680' },
-  { id: 305, quantity: 1280, currentPrice: 108, originalPrice: 168, applyPayId: 'com.qiqiao.xingbei.1280' },
-  { id: 306, quantity: 3280, currentPrice: 268, originalPrice: 398, applyPayId: 'com.qiqiao.xingbei.3280' },
+  {
+    id: 301,
+    quantity: 60,
+    currentPrice: 6,
+    originalPrice: 8,
+    cornerMark: '尝鲜',
+    applyPayId: 'com.qiqiao.xingbei.60',
+  },
+  {
+    id: 302,
+    quantity: 120,
+    currentPrice: 12,
+    originalPrice: 16,
+    cornerMark: '热门',
+    applyPayId: 'com.qiqiao.xingbei.120',
+  },
+  {
+    id: 303,
+    quantity: 300,
+    currentPrice: 28,
+    originalPrice: 40,
+    cornerMark: '超值',
+    applyPayId: 'com.qiqiao.xingbei.300',
+  },
+  {
+    id: 304,
+    quantity: 680,
+    currentPrice: 60,
+    originalPrice: 88,
+    cornerMark: '推荐',
+    applyPayId: 'com.qiqiao.xingbei.680',
+  },
+  {
+    id: 305,
+    quantity: 1280,
+    currentPrice: 108,
+    originalPrice: 168,
+    cornerMark: '划算',
+    applyPayId: 'com.qiqiao.xingbei.1280',
+  },
+  {
+    id: 306,
+    quantity: 3280,
+    currentPrice: 268,
+    originalPrice: 398,
+    cornerMark: '豪华',
+    applyPayId: 'com.qiqiao.xingbei.3280',
+  },
 ]
 
 /** What 星贝 buy, by `type`: 2 the gift the recharge sheet names, 3 the WeChat-id exchange. */
@@ -234,8 +279,14 @@ class Wallet {
 function deliver(userId: number, product: Product | undefined) {
   const user = db.getUser(userId)
   if (!user || !product) return
-  if (product.kind === 'pack') user.xingbeiAmount += product.quantity
-  else grantVip(user, product)
+  if (product.kind === 'pack') {
+    record(user, {
+      orderName: `充值${product.quantity}星贝`,
+      inOutStatus: 1,
+      amount: product.quantity,
+      existType: 1,
+    })
+  } else grantVip(user, product)
 }
 
 export const wallet = new Wallet()

@@ -2,6 +2,7 @@
 // the receiver's answer. The record (userWxRecord) changes only here; the history hands it out.
 import type { FastifyInstance } from 'fastify'
 import { chats, db, rowOf } from '../db'
+import { record } from '../db/beans'
 import { CURRENCY_GOODS } from '../db/wallet'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
@@ -46,7 +47,7 @@ export async function exchangeRoutes(api: FastifyInstance) {
         return fail(101, '商品信息有误，请刷新后重试')
       if (chats.wxRecord(me.userId, partner.userId)) return ok({ repetitionFalg: true })
       if (me.xingbeiAmount < EXCHANGE_GOODS.amount) return fail(101, '星贝余额不足')
-      me.xingbeiAmount -= EXCHANGE_GOODS.amount
+      record(me, { orderName: '交换微信', inOutStatus: 2, amount: EXCHANGE_GOODS.amount, existType: 1 })
       const now = Date.now()
       // The initiator's card stands after the conversation's opening line: a chat without one gets it.
       if (!chats.hasKind(me.userId, partner.userId, OPENING_KINDS))

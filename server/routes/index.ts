@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
+import { beansRoutes } from './beans'
 import { characterRoutes } from './character'
 import { chatRoutes } from './chat'
 import { avatarCheckRoutes } from './avatarCheck'
@@ -60,4 +61,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await ownHomeRoutes(api)
   await likesRoutes(api)
   await vipRoutes(api)
+  await beansRoutes(api)
 }

@@ -63,15 +63,16 @@ describe('launch calls', () => {
     })
     setTaskStatus(complete.user.userId, 8, 1)
     const tasks = (await get('/task/list', complete.token)).data as { taskId: number; taskStatus: number }[]
+    // a reward to claim first, then the open tasks, then the done ones
     expect(tasks.map((t) => [t.taskId, t.taskStatus])).toEqual([
+      [8, 1],
+      [9, 0],
       [2, 2],
       [3, 2],
       [4, 2],
       [5, 2],
       [6, 2],
       [7, 2],
-      [8, 1],
-      [9, 0],
     ])
 
     const senior = await signIn(DEMO_PHONES.senior)

@@ -65,7 +65,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 2,
     taskName: '上传真实头像',
-    icon: 'zav-icon-avatar',
+    icon: 'avatar',
     amount: 20,
     buttonText: '去上传',
     done: (u) => !!u.avatarUrl,
@@ -73,7 +73,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 3,
     taskName: '完成实名认证',
-    icon: 'zav-icon-certification',
+    icon: 'certification',
     amount: 30,
     buttonText: '去认证',
     done: (u) => u.nameAuthStatus === 1,
@@ -81,7 +81,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 4,
     taskName: '填写自我介绍',
-    icon: 'zav-icon-introduce',
+    icon: 'introduce',
     amount: 10,
     buttonText: '去填写',
     done: (u) => !!u.aboutMe,
@@ -89,7 +89,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 5,
     taskName: '上传生活照',
-    icon: 'zav-icon-photo',
+    icon: 'photo',
     amount: 20,
     buttonText: '去上传',
     done: (u) => u.photos.length > 0,
@@ -97,7 +97,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 6,
     taskName: '填写婚恋目标',
-    icon: 'zav-icon-marriage',
+    icon: 'marriage',
     amount: 10,
     buttonText: '去填写',
     done: (u) => u.marriageGoals !== null,
@@ -105,7 +105,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 7,
     taskName: '设置昵称',
-    icon: 'zav-icon-nickname',
+    icon: 'nickname',
     amount: 10,
     buttonText: '去设置',
     // A generated name ("用户" and digits) is no nickname yet.
@@ -114,7 +114,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 8,
     taskName: '关注微信服务号',
-    icon: 'zav-icon-wechat',
+    icon: 'wechat',
     amount: 20,
     buttonText: '去关注',
     done: () => false,
@@ -122,7 +122,7 @@ const TASKS: readonly TaskDef[] = [
   {
     taskId: 9,
     taskName: '添加兴趣标签',
-    icon: 'zav-icon-label',
+    icon: 'label',
     amount: 10,
     buttonText: '去添加',
     done: (u) => u.interestLabelStatus === 1,
@@ -133,17 +133,24 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`
 }
 
+/** The upload stamp of the icon pictures: the app names a task's glyph by the file name without it. */
+const ICON_STAMP = '1704067200'
+/** Rewards to claim first, then open tasks, then the done ones. */
+const STATUS_ORDER: Record<number, number> = { 1: 0, 0: 1 }
+
 // What a profile already held counts as claimed long ago; the rest is open until a route says otherwise.
-function tasksOf(user: MemberRecord, req: FastifyRequest) {
+export function tasksOf(user: MemberRecord, req: FastifyRequest) {
   const states = taskStates.get(user.userId)
-  return TASKS.map((t) => ({
+  const tasks = TASKS.map((t) => ({
     taskId: t.taskId,
     taskName: t.taskName,
-    taskIcon: `${origin(req)}/image/zav/task/${t.icon}.png`,
+    taskIcon: `${origin(req)}/image/zav/task/${t.icon}${ICON_STAMP}.png`,
     amount: t.amount,
     taskStatus: states?.get(t.taskId) ?? (t.done(user) ? 2 : 0),
     buttonText: t.buttonText,
   }))
+  const rank = (status: number) => STATUS_ORDER[status] ?? 2
+  return tasks.sort((a, b) => rank(a.taskStatus) - rank(b.taskStatus))
 }
 
 function privilegesOf(user: MemberRecord) {

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { checkRule, createFailures, normalisePath, type FailureRule } from '../failures'
 import { accountStandInRoutes } from './account'
 import { authStandInRoutes } from './auth'
+import { beansStandInRoutes } from './beans'
 
 function pathOf(url: string): string {
   const path = url.split('?')[0]
@@ -21,6 +22,7 @@ export async function standInRoutes(app: FastifyInstance) {
   const failures = createFailures()
   await authStandInRoutes(app)
   await accountStandInRoutes(app)
+  await beansStandInRoutes(app)
 
   app.post('/stand-in/fail', async (req, reply) => {
     const problem = checkRule(req.body)

@@ -2,24 +2,14 @@
 // and one attempt at a time from "充值" until the balance is refreshed.
 import { reactive } from 'vue'
 import { refreshWallet, tracking } from '@/mixins/useGlobal'
-import { getSystemInfo } from '@/platform/system'
 import api from '@/util/api'
-import {
-  appPay,
-  lookupIapChannel,
-  type AppPayType,
-  type CurrencyGoods,
-  type CurrencyProduct,
-  type IapChannel,
-} from '@/util/pay'
+import type { AppPayType, CurrencyGoods, CurrencyProduct } from '@/util/pay'
+import { packsOf, usePackCharge } from './packCharge'
 
 export interface XbeiChargeEvents {
   openOriginCharge(): void
   close(): void
 }
-
-const isPack = (p: unknown): p is CurrencyProduct =>
-  typeof p === 'object' && p !== null && typeof (p as CurrencyProduct).id === 'number'
 
 export function useXbeiCharge(events: XbeiChargeEvents) {
   const s = reactive({
@@ -31,10 +21,7 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     /** From "充值" until the attempt's last call answered or failed. */
     charging: false,
   })
-  const sys = getSystemInfo().osName
-  // a tap right after opening waits for the lookup still under way
-  const iapChannel: Promise<IapChannel | undefined> =
-    sys === 'ios' ? lookupIapChannel() : Promise.resolve(undefined)
+  const { sys, pay } = usePackCharge()
 
   api.xingbeiProduct({ type: 2 }).then(
     (goods) => {
@@ -45,7 +32,7 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
   )
   api.xingbeiPrize().then(
     (list) => {
-      if (Array.isArray(list)) s.prizeList = list.filter(isPack)
+      if (Array.isArray(list)) s.prizeList = packsOf(list)
     },
     () => console.warn('[xbei-charge] packs not answered'),
   )
@@ -58,11 +45,7 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     if (!pack) return
     s.charging = true
     try {
-      const result = await appPay(await iapChannel, pack.applyPayId, s.appPayType, {
-        goodId: pack.id,
-        price: pack.currentPrice,
-        goodsNum: 1,
-      })
+      const result = await pay(pack, s.appPayType)
       // an attempt that stopped on the way leaves the sheet open for another try
       if (result === null) return
       if (!(await refreshWallet())) return
