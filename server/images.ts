@@ -10,6 +10,7 @@ import { drawAccountArt } from './accountArt'
 import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
 import { drawVipArt } from './vipArt'
+import { drawVipPromoArt } from './vipPromoArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -406,6 +407,7 @@ export function drawImage(path: string): string | null {
     drawMessageArt(path) ??
     drawPayArt(path) ??
     drawVipArt(path) ??
+    drawVipPromoArt(path) ??
     drawHomeArt(path) ??
     drawLikesImage(path)
   if (drawn) return drawn

@@ -58,3 +58,4 @@ seedChats()
 db.onReset(() => seedChats())
 export { wallet, CURRENCY_PACKS, CURRENCY_GOODS } from './wallet'
 export { OLD_MEMBER_PHONE, VIP_TRIAL_PHONES } from './vipAccounts'
+export * from './vipPromotions'

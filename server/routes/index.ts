@@ -28,6 +28,7 @@ import { suggestRoutes } from './suggest'
 import { squareRoutes } from './square'
 import { versionRoutes } from './version'
 import { vipRoutes } from './vip'
+import { vipPromotionRoutes } from './vipPromotions'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
@@ -60,4 +61,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await ownHomeRoutes(api)
   await likesRoutes(api)
   await vipRoutes(api)
+  await vipPromotionRoutes(api)
 }
