@@ -29,6 +29,13 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A backend date-time `hours` from now. */
+function inHours(hours: number) {
+  const d = new Date(Date.now() + hours * 3600_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 const nonMember = (phone: string) => call('/stand-in/vip/set', { phone, vipLevel: null, oldMember: false })
 const withdrawOffer = (phone: string) => call('/stand-in/discount/withdraw', { phone })
 const ordersOf = (phone: string) =>
@@ -170,7 +177,7 @@ describe('the VIP page promotions and the coupon pages', () => {
       popUps: [
         {
           type: 'COUPONS_POP_UPS',
-          objectMap: { couponsType: 'NEW_YEAR_COUPONS', reducedPrice: 66, expireTime: '2099-01-01 00:00:00' },
+          objectMap: { couponsType: 'NEW_YEAR_COUPONS', reducedPrice: 66, expireTime: inHours(50) },
         },
       ],
     })
@@ -183,6 +190,7 @@ describe('the VIP page promotions and the coupon pages', () => {
     expect(await coupon.getAttribute('style')).toContain('vip-spring-background.png')
     expect(await text(page, 'coupon-strip')).toContain('新春限时优惠：')
     expect(await text(page, 'coupon-card')).toContain('66元新春限时优惠券')
+    await expect.poll(() => text(page, 'strip-time')).toMatch(/^(50:00|49:59):\d\d:\d\d$/)
     const senior = page.locator('[data-test="carousel-senior"]')
     await expect
       .poll(() => senior.locator('[data-test="card-like"]').getAttribute('data-user'))
