@@ -67,7 +67,8 @@ describe('the promotions', () => {
 
   it('picks the junior contact title again only when isFromIm changes', async () => {
     const im = ref(false)
-    const pick = vi.fn(first)
+    let picks = 0
+    const pick: Pick = (list) => (picks++, first(list))
     const promo = usePromotions({ isFromIm: () => im.value, pick, samples: SAMPLES })
     expect(promo.topTitle.value).toBe(sendMessageCopy[0])
     im.value = true
@@ -75,6 +76,6 @@ describe('the promotions', () => {
     expect(promo.topTitle.value).toBe(replyMessageCopy[0])
     im.value = true
     await nextTick()
-    expect(pick).toHaveBeenCalledTimes(2)
+    expect(picks).toBe(2)
   })
 })
