@@ -135,7 +135,13 @@ describe('the VIP page promotions and the coupon pages', () => {
     await expect.poll(() => toastText(page)).toBe('开通VIP 可继续喜欢TA')
     expect(await text(page, 'coupon-strip')).toContain('限时优惠：')
     expect(await text(page, 'coupon-card')).toContain('30元限时优惠券')
-    const times = () => Promise.all([text(page, 'strip-time'), text(page, 'card-time')])
+    // both read in one go: in step means the same text in the same frame
+    const times = () =>
+      page.evaluate(() =>
+        ['strip-time', 'card-time'].map(
+          (t) => document.querySelector(`[data-test="${t}"]`)?.textContent ?? '',
+        ),
+      )
     await expect.poll(async () => (await times())[0]).toMatch(/^2[34]:\d\d:\d\d:\d\d$/)
     const [a, b] = await times()
     expect(a).toBe(b)
