@@ -110,6 +110,16 @@ describe('the VIP page promotions and the coupon pages', () => {
     await senior.locator('[data-test="right-0"]').click()
     await expect.poll(() => senior.getAttribute('data-index')).toBe('0')
     await shot(page, 'vip-senior-tiles')
+    for (const [i, form] of [
+      [1, 'like'],
+      [2, 'contact'],
+      [5, 'own'],
+    ] as const) {
+      await senior.locator(`[data-test="right-${i}"]`).click()
+      await expect.poll(() => senior.getAttribute('data-index')).toBe(String(i))
+      expect(await senior.locator(`[data-test="slide-${i}"] [data-test="card-${form}"]`).count()).toBe(1)
+      await shot(page, `vip-senior-${form}`)
+    }
 
     const banner = page
       .locator('[data-page="pages/vip-center/vip"]')

@@ -92,10 +92,10 @@ const PICTURES: Record<string, () => string> = {
       grad('sp', '#b91c1c', '#fecaca', true) +
         '<rect width="375" height="812" fill="url(#sp)"/>' +
         '<circle cx="330" cy="70" r="90" fill="#fde68a" opacity="0.22"/><circle cx="40" cy="420" r="120" fill="#fff" opacity="0.08"/>' +
-        [60, 140, 300]
+        [72, 312, 350]
           .map(
             (x, i) =>
-              `<g transform="translate(${x} ${40 + i * 18})"><line y1="-40" y2="0" stroke="#fcd34d" stroke-width="2"/><ellipse cy="22" rx="18" ry="22" fill="#dc2626" stroke="#fcd34d" stroke-width="2"/><rect x="-8" y="42" width="16" height="6" fill="#fcd34d"/></g>`,
+              `<g transform="translate(${x} ${8 + i * 6})"><line y1="-20" y2="0" stroke="#fcd34d" stroke-width="2"/><ellipse cy="12" rx="11" ry="13" fill="#dc2626" stroke="#fcd34d" stroke-width="2"/><rect x="-5" y="24" width="10" height="4" fill="#fcd34d"/></g>`,
           )
           .join(''),
     ),
@@ -114,6 +114,19 @@ const PICTURES: Record<string, () => string> = {
         '<circle cx="60" cy="60" r="54" fill="url(#pr)"/>' +
         text(60, 72, 40, '#fff', '减') +
         '<path d="M30 92 h60" stroke="#fecdd3" stroke-width="5" stroke-linecap="round"/>',
+    ),
+  // the own card's picture for a user without an avatar
+  'zav/index/square-new-man.png': () =>
+    svg(
+      184,
+      220,
+      '<rect width="184" height="220" fill="#dbeafe"/>' + face(92, 120, 80, '#bfdbfe', '#334155'),
+    ),
+  'zav/index/square-new-woman.png': () =>
+    svg(
+      184,
+      220,
+      '<rect width="184" height="220" fill="#fce7f3"/>' + face(92, 120, 80, '#fbcfe8', '#7c2d12'),
     ),
   'zav/banner/vip-float.svg': () =>
     svg(
