@@ -11,6 +11,7 @@ import { drawChatImage } from './chatImages'
 import { drawPayArt } from './payArt'
 import { drawCenterArt } from './centerArt'
 import { drawVipArt } from './vipArt'
+import { drawVipPromoArt } from './vipPromoArt'
 import { drawFilterImage } from './filterImages'
 import { drawSecurityArt } from './securityArt'
 import { drawTestArt } from './testArt'
@@ -407,6 +408,7 @@ export function drawImage(path: string): string | null {
     drawMessageArt(path) ??
     drawPayArt(path) ??
     drawVipArt(path) ??
+    drawVipPromoArt(path) ??
     drawHomeArt(path) ??
     drawLikesImage(path) ??
     drawCenterArt(path)

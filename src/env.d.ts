@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_COS_IMG_URL?: string
   /** The emotional counsellor's account id; the stand-in's seeded one (1009) by default. */
   readonly VITE_COUNSELLOR_USER_ID?: string
+  /** The VIP pages' sample profiles: a man's (shown to women) and a woman's. */
+  readonly VITE_VEST_MALE_USER_ID?: string
+  readonly VITE_VEST_FEMALE_USER_ID?: string
   readonly VITE_OFFICIAL_AVATAR_URL?: string
   readonly VITE_FOLLOW_ARTICLE_URL?: string
   readonly VITE_MAP_KEY?: string

@@ -4,10 +4,12 @@ import { cloudListBenchmark } from './cloudList'
 import { chatroomBenchmark } from './chatroom'
 import { homeFeedBenchmark } from './homeFeed'
 import { launchBenchmark } from './launch'
+import { vipPromotionsBenchmark } from './vipPromotions'
 
 export const benchmarks: Benchmark[] = [
   launchBenchmark,
   cloudListBenchmark,
   homeFeedBenchmark,
   chatroomBenchmark,
+  vipPromotionsBenchmark,
 ]

@@ -59,3 +59,4 @@ db.onReset(() => seedChats())
 export { wallet, CURRENCY_PACKS, CURRENCY_GOODS } from './wallet'
 export { OLD_MEMBER_PHONE, VIP_TRIAL_PHONES } from './vipAccounts'
 export { CENTER_DEMO_PHONE, CENTER_PHONES } from './centerAccounts'
+export * from './vipPromotions'

@@ -38,6 +38,22 @@ const LIKES_BANNERS = [
   },
 ]
 
+/** The VIP page's floating banner: a plain page of the H5 host; the second one is not shown. */
+const VIP_BANNERS = (origin: string) => [
+  {
+    id: 301,
+    bannerUrl: '/image/zav/banner/vip-float.svg',
+    redirectUrl: `${origin}/zavH5/spring-date`,
+    redirectUrlType: 1,
+  },
+  {
+    id: 302,
+    bannerUrl: '/image/zav/banner/vip-float-page.svg',
+    redirectUrl: '/pages/filter/index',
+    redirectUrlType: 2,
+  },
+]
+
 /** Banners by scene; an address of type 1 is an outside page, any other an app page path. */
 function bannersOf(scene: string, origin: string) {
   if (scene === '1') return LIKES_BANNERS
@@ -50,6 +66,7 @@ function bannersOf(scene: string, origin: string) {
         redirectUrlType: 2,
       },
     ]
+  if (scene === '3') return VIP_BANNERS(origin)
   if (scene !== '2') return []
   return [
     {

@@ -29,6 +29,7 @@ import { suggestRoutes } from './suggest'
 import { squareRoutes } from './square'
 import { versionRoutes } from './version'
 import { vipRoutes } from './vip'
+import { vipPromotionRoutes } from './vipPromotions'
 
 /** Every backend call the app makes; each area adds its own file. */
 export async function registerRoutes(api: FastifyInstance) {
@@ -62,4 +63,5 @@ export async function registerRoutes(api: FastifyInstance) {
   await likesRoutes(api)
   await vipRoutes(api)
   await beansRoutes(api)
+  await vipPromotionRoutes(api)
 }

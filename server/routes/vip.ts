@@ -1,6 +1,6 @@
 // The memberships for sale by level and the move of an old-version membership into the senior tier.
 import type { FastifyInstance } from 'fastify'
-import { db } from '../db'
+import { CORNER_MARKS, db } from '../db'
 import { oldMembers, VIP_PRODUCTS } from '../db/wallet'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
@@ -10,7 +10,13 @@ export async function vipRoutes(api: FastifyInstance) {
   api.get<{ Querystring: { vipLevel: string } }>(
     '/goods/newMini/vip',
     { onRequest: requireMember, schema: { querystring: fields({ vipLevel: text }, ['vipLevel']) } },
-    async (req) => ok(VIP_PRODUCTS.filter((p) => p.vipLevel === req.query.vipLevel).map((p) => ({ ...p }))),
+    async (req) =>
+      ok(
+        VIP_PRODUCTS.filter((p) => p.vipLevel === req.query.vipLevel).map((p) => ({
+          ...p,
+          cornerMark: CORNER_MARKS[p.id] ?? '',
+        })),
+      ),
   )
 
   // the move itself takes up to a day; the offer is withdrawn once asked for

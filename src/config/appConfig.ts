@@ -84,3 +84,6 @@ const appConfig = { baseUrl, domain, mapKey, cosImgUrl, channel, websocketBaseUr
 export default appConfig
 /** The emotional counsellor's account id; locally the stand-in's seeded counsellor. */
 export const counsellorUserId: number = Number(env.VITE_COUNSELLOR_USER_ID || 1009)
+/** The VIP pages' sample profiles of each sex; locally two of the stand-in's seeded members. */
+export const vestMaleUserId: number = Number(env.VITE_VEST_MALE_USER_ID || 10320)
+export const vestFemaleUserId: number = Number(env.VITE_VEST_FEMALE_USER_ID || 10319)

@@ -60,6 +60,29 @@ export function countDownTexts(t: CountDownReading): [string, string, string, st
   return [two(t.hours), two(t.minutes), two(t.seconds), ms.padStart(2, '0')]
 }
 
+/** The four texts of a count-down line, as both coupon pages and the popup show them. */
+export interface TimeData {
+  hours: string
+  minutes: string
+  seconds: string
+  milliseconds: string
+}
+
+/**
+ * The one reading of a count-down: the control counts whole days apart, the line carries them in
+ * its hours, so 24 hours read "24:00:00:00".
+ */
+export function timeDataOf(reading: CountDownReading & { days?: number }): TimeData {
+  const days = Number.isFinite(reading.days) ? (reading.days as number) : 0
+  const [hours, minutes, seconds, milliseconds] = countDownTexts({
+    ...reading,
+    hours: days * 24 + reading.hours,
+  })
+  return { hours, minutes, seconds, milliseconds }
+}
+
+export const timeLine = (t: TimeData) => `${t.hours}:${t.minutes}:${t.seconds}:${t.milliseconds}`
+
 /** The coupon page of the kind with the offer's query, unencoded; undefined for an unknown kind. */
 export function couponPageUrl(info: CouponPopupInfo): string | undefined {
   const type = info.couponsType

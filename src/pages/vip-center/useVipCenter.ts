@@ -1,6 +1,8 @@
 // The VIP page's state and operations: loading both price lists and the VIP info, the tier and
 // product choice, one purchase at a time through the payment call, what follows a failed payment
 // (the coupon popup or the retention popup), and the 900 ms migration check after each VIP info.
+// The coupon pages run on the same, with their own arrival texts, the retention popup straight
+// after a failed payment and no notice after a migration.
 import { reactive } from 'vue'
 import type { CouponPopupInfo } from '@/components/couponPopup/coupon'
 import { tracking } from '@/mixins/useGlobal'
@@ -32,7 +34,16 @@ const emptyCouponInfo = (): CouponPopupInfo => ({
 
 const isEnvelope = (e: unknown) => typeof (e as { code?: unknown } | null)?.code === 'number'
 
-export function useVipCenter() {
+export interface VipPageOptions {
+  /** After a failed payment: ask for a coupon offer first (the VIP page), or open the retention popup. */
+  offerAfterFailure?: boolean
+  /** The confirmation after a migration was asked for. */
+  migrationNotice?: boolean
+  arrival?: (vipType: number, fromType: string) => string | null
+}
+
+export function useVipCenter(options: VipPageOptions = {}) {
+  const { offerAfterFailure = true, migrationNotice = true, arrival = arrivalText } = options
   const store = useStore()
   const s = reactive({
     vipType: 2,
@@ -49,6 +60,7 @@ export function useVipCenter() {
     /** From the purchase tap until the attempt ended in any way. */
     buying: false,
     likeMeInfo: {} as { likeMeCount?: number },
+    userImgList: [] as string[],
     isShowRetentionPopup: false,
     retentionPopupType: 2 as 1 | 2,
     couponPopupInfo: emptyCouponInfo(),
@@ -95,11 +107,12 @@ export function useVipCenter() {
   function create() {
     getUserVipInfo()
     void api.likeMeInfo().then((answer) => {
-      if (answer && typeof answer === 'object') s.likeMeInfo = answer as { likeMeCount?: number }
+      if (!answer || typeof answer !== 'object') return
+      s.likeMeInfo = answer as { likeMeCount?: number }
+      const pictures = (answer as { userImgList?: unknown }).userImgList
+      s.userImgList = Array.isArray(pictures) ? pictures.filter((p) => typeof p === 'string') : []
     })
-    // the buyer ticker's latest buyers are asked for here
     if (sys === 'ios') iapChannel = lookupIapChannel()
-    // the banners of scene 3 and the selected-member avatars are asked for here
   }
 
   function load(query: Record<string, unknown>) {
@@ -107,15 +120,13 @@ export function useVipCenter() {
     getPriceList('JUNIOR')
     getPriceList('SENIOR')
     s.fromType = typeof query.fromType === 'string' && query.fromType ? query.fromType : 'center'
-    // the first benefit slide by origin is chosen here
     showArrivalToast(s.vipType, s.fromType)
-    // the user's own card and the two member cards are asked for here
   }
 
   function showArrivalToast(vipType: number, fromType: string) {
     if ((vipType !== 1 && vipType !== 2) || !fromType) return
     s.isFromIm = fromType === 'IM'
-    const title = arrivalText(vipType, fromType)
+    const title = arrival(vipType, fromType)
     if (title) showToast({ title, icon: 'none', position: 'top' })
   }
 
@@ -156,7 +167,7 @@ export function useVipCenter() {
           if (user && typeof user === 'object') store.set({ '$loginInfo.user': user })
         })
       } else if (result === '支付失败') {
-        if (!(await getDiscountInfo())) s.isShowRetentionPopup = true
+        if (!offerAfterFailure || !(await getDiscountInfo())) s.isShowRetentionPopup = true
       }
     } finally {
       s.buying = false
@@ -200,7 +211,7 @@ export function useVipCenter() {
       await api.vipMigrate({ custom: { catch: true } })
       if (ended) return
       s.showVipMigrate = false
-      s.vipMigrateModal.show = true
+      if (migrationNotice) s.vipMigrateModal.show = true
     } catch (e) {
       // the request layer has shown the backend's message; a lost answer has shown nothing
       if (!isEnvelope(e)) showToast({ title: '网络异常，请稍后重试', icon: 'none' })
