@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bannerLinkOf } from './bannerLink'
 
-describe('banner links', () => {
+describe('banner links (the H5 host on plain http, as on a local stand-in)', () => {
   it.each([
     [
       1,
@@ -19,6 +19,7 @@ describe('banner links', () => {
         url: '/pages/common/webview?url=http%3A%2F%2F127.0.0.1%3A3000%2FzavH5%2Fspring-date',
       },
     ],
+    [1, 'http://h5.example.test/zavH5/spring', { kind: 'ignored' }],
     [1, 'javascript:alert(1)', { kind: 'ignored' }],
     [1, '/pages/detail/index', { kind: 'ignored' }],
     [
@@ -32,6 +33,6 @@ describe('banner links', () => {
     [2, 'https://h5.example.test/page', { kind: 'ignored' }],
     [undefined, undefined, { kind: 'ignored' }],
   ])('type %s to %s', (redirectUrlType, redirectUrl, link) => {
-    expect(bannerLinkOf({ redirectUrlType, redirectUrl })).toEqual(link)
+    expect(bannerLinkOf({ redirectUrlType, redirectUrl }, 'http://127.0.0.1:3000/zavH5')).toEqual(link)
   })
 })

@@ -1,6 +1,8 @@
 // Where a banner's link leads. Type 1 is an outside page, shown in the web-view page (its address
-// URI-encoded: the web view decodes it once). Any other type is a page of the app's page table,
+// URI-encoded: the web view decodes it once); only https, or the H5 host itself (plain http on a
+// local stand-in), so a banner never opens a page over an unencrypted link. Any other type is a page of the app's page table,
 // a tab by switching to it. Anything else is logged and ignored.
+import { h5BaseUrl } from '@/config/appConfig'
 import { findPage } from '@/config/pages'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import type { BannerItem } from '@/util/api'
@@ -11,19 +13,22 @@ export type BannerLink =
   | { kind: 'tab'; url: string }
   | { kind: 'ignored' }
 
-function isWebAddress(address: string): boolean {
+function isWebAddress(address: string, h5Base: string): boolean {
   try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.origin === new URL(h5Base).origin
   } catch {
     return false
   }
 }
 
-export function bannerLinkOf(banner: Pick<BannerItem, 'redirectUrl' | 'redirectUrlType'>): BannerLink {
+export function bannerLinkOf(
+  banner: Pick<BannerItem, 'redirectUrl' | 'redirectUrlType'>,
+  h5Base: string = h5BaseUrl,
+): BannerLink {
   const address = typeof banner.redirectUrl === 'string' ? banner.redirectUrl.trim() : ''
   if (Number(banner.redirectUrlType) === 1) {
-    return isWebAddress(address)
+    return isWebAddress(address, h5Base)
       ? { kind: 'webview', url: `/pages/common/webview?url=${encodeURIComponent(address)}` }
       : { kind: 'ignored' }
   }
