@@ -1,6 +1,7 @@
 // The promotions of the VIP and coupon pages as plain rules: the buyer ticker's rows, the member
 // cards and which slot each fills, the card line and chip icons, the slide titles, the benefit
 // slides of both tiers and the first slide by origin. Random picks are handed in.
+import { CHIP_GLYPHS } from '@/components/cardPanel/cardKit'
 import { shown } from '@/util/displayText'
 import type { RecommendCard, UserBaseInfoLabel } from '@/util/api'
 
@@ -85,18 +86,9 @@ export function getInfo(card: VipCard | null | undefined): string {
   return parts.join('·')
 }
 
-const CHIP_ICONS: Record<string, string> = {
-  HEIGHT: 'zav-icon-ruler',
-  SCHOOL: 'zav-icon-education',
-  YEARLY_SALARY: 'zav-icon-yearlySalary',
-  WORK_PLACE: 'zav-icon-location-new',
-  CONSTELLATION: 'zav-icon-constellation',
-  CHARACTER: 'zav-icon-xingge',
-}
-
 /** The chip's glyph class; empty for a code without one. */
 export const getIconClassName = (code: unknown): string =>
-  typeof code === 'string' && Object.hasOwn(CHIP_ICONS, code) ? CHIP_ICONS[code] : ''
+  typeof code === 'string' && Object.hasOwn(CHIP_GLYPHS, code) ? CHIP_GLYPHS[code] : ''
 
 export const chipsOf = (card: VipCard | null | undefined): UserBaseInfoLabel[] =>
   Array.isArray(card?.userBaseInfoLabelVOS) ? card.userBaseInfoLabelVOS.filter((c) => isRecord(c)) : []
