@@ -70,11 +70,15 @@ describe('home popups', () => {
     })
     const { page, problems } = await openHome(ALL_POPUPS)
     await cards(page).first().waitFor()
-    const arrived = Date.now()
 
     const guide = page.locator('[data-test="guide-popup"]')
     await guide.getByText('大胆【喜欢TA】吧！').waitFor()
-    expect(Date.now() - arrived).toBeGreaterThan(500)
+    // the first popup waits after the popup list has come; timed in the page, not across the busy test machine
+    const waited = await page.evaluate(() => {
+      const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/user/homePopUps'))
+      return list ? performance.now() - (list as PerformanceResourceTiming).responseEnd : -1
+    })
+    expect(waited).toBeGreaterThanOrEqual(750)
     await page.waitForTimeout(300)
     await screenshot(page, 'home-popup-guide-1')
     await guide.getByText('下一页').click()
