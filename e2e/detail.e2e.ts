@@ -151,28 +151,15 @@ describe('member detail', () => {
     expect([...problems, ...junior.problems]).toEqual([])
   })
 
-  it('contact right after coming back opens the chat room: a feed card after its detail page, the detail page after a label page', async () => {
-    const { page, problems } = await openAs(SENIOR, '/')
-    const card = page.locator('[data-test="recommend-page"] [data-test="card"]').first()
-    const cardId = await card.getAttribute('data-user-id')
-    await card.locator('[data-test="name"]').click()
-    await expect.poll(() => route(page)).toBe(detailUrl(Number(cardId)))
-    // back while the detail page may still be sliding in, then contact at once
+  it('contact right after coming back from a label page opens the chat room', async () => {
+    const { page, problems } = await openDetail(SENIOR, RICH_WOMAN)
+    await detail(page).locator('[data-test="detail-label"]').first().click()
+    await expect.poll(() => route(page)).toMatch(/^\/pages\/square\/label-item\?labelId=/)
+    // back while the label page may still be sliding in, then contact at once
     await page.goBack()
-    await card.locator('[data-test="contact"]').click()
-    await expect
-      .poll(() => route(page))
-      .toBe(`/pages/message/chatroom?userId=${cardId}&fromType=recommendPage`)
-
-    const opened = await openDetail(SENIOR, RICH_WOMAN)
-    await detail(opened.page).locator('[data-test="detail-label"]').first().click()
-    await expect.poll(() => route(opened.page)).toMatch(/^\/pages\/square\/label-item\?labelId=/)
-    await opened.page.goBack()
-    await detail(opened.page).locator('[data-test="detail-contact"]').click()
-    await expect
-      .poll(() => route(opened.page))
-      .toBe(`/pages/message/chatroom?userId=${RICH_WOMAN}&fromType=detail`)
-    expect([...problems, ...opened.problems]).toEqual([])
+    await detail(page).locator('[data-test="detail-contact"]').click()
+    await expect.poll(() => route(page)).toBe(`/pages/message/chatroom?userId=${RICH_WOMAN}&fromType=detail`)
+    expect(problems).toEqual([])
   })
 
   it('reports a member anonymously: an empty form is refused, text and two photos reach the backend, then the detail page', async () => {

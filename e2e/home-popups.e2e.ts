@@ -274,8 +274,12 @@ describe('home banners', () => {
 
   it('the matching animation covers the tab while the first page loads', async () => {
     const { page, problems } = await openHome(ANIMATION)
+    // the first page is held until the animation was seen: on a busy machine the user record and the
+    // popups, asked beside it, may otherwise come after it and leave the animation a moment only
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await page.route('**/zavapp/user/recommend/newMini/list', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
+      await held
       await route.continue()
     })
     await page.evaluate(() => location.reload())
@@ -284,6 +288,7 @@ describe('home banners', () => {
     await expect.poll(() => search.locator('[data-test="search-other"]').count()).toBe(5)
     await page.waitForTimeout(500)
     await screenshot(page, 'home-matching-animation')
+    release()
     await cards(page).first().waitFor()
     await search.waitFor({ state: 'detached' })
     expect(problems).toEqual([])
