@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/harness/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // four browsers and the stand-in share the machine: an answer may take longer than poll's 1 s default
+    expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -148,6 +148,17 @@ describe('member detail', () => {
     expect([...problems, ...junior.problems]).toEqual([])
   })
 
+  it('contact right after coming back from a label page opens the chat room', async () => {
+    const { page, problems } = await openDetail(SENIOR, RICH_WOMAN)
+    await detail(page).locator('[data-test="detail-label"]').first().click()
+    await expect.poll(() => route(page)).toMatch(/^\/pages\/square\/label-item\?labelId=/)
+    // back while the label page may still be sliding in, then contact at once
+    await page.goBack()
+    await detail(page).locator('[data-test="detail-contact"]').click()
+    await expect.poll(() => route(page)).toBe(`/pages/message/chatroom?userId=${RICH_WOMAN}&fromType=detail`)
+    expect(problems).toEqual([])
+  })
+
   it('reports a member anonymously: an empty form is refused, text and two photos reach the backend, then the detail page', async () => {
     const { page, token, problems } = await openDetail(REPORT_MAN, 10285)
     await detail(page).locator('[data-test="detail-report"]').click()

@@ -319,8 +319,8 @@ describe('filter', () => {
     const { page } = await start(SENIOR)
     await page.locator('[data-test="to-filter"]').click()
     await filterPage(page).waitFor()
-    await page.waitForTimeout(300)
-    expect(await filterPage(page).locator('[data-test="open-vip"]').count()).toBe(0)
+    // the button shows until the membership answer has come
+    await expect.poll(() => filterPage(page).locator('[data-test="open-vip"]').count()).toBe(0)
     await pick(page, 'age', [`${age}岁`, `${age}岁`])
     await pick(page, 'height', [`${target.height}cm`, `${target.height}cm`])
     await filterPage(page).locator('[data-test="row-workPlace"]').click()

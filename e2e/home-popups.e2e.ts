@@ -59,11 +59,15 @@ describe('home popups', () => {
     })
     const { page, problems } = await openHome(ALL_POPUPS)
     await cards(page).first().waitFor()
-    const arrived = Date.now()
 
     const guide = page.locator('[data-test="guide-popup"]')
     await guide.getByText('大胆【喜欢TA】吧！').waitFor()
-    expect(Date.now() - arrived).toBeGreaterThan(500)
+    // the first popup waits after the popup list has come; timed in the page, not across the busy test machine
+    const waited = await page.evaluate(() => {
+      const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/user/homePopUps'))
+      return list ? performance.now() - (list as PerformanceResourceTiming).responseEnd : -1
+    })
+    expect(waited).toBeGreaterThanOrEqual(750)
     await page.waitForTimeout(300)
     await screenshot(page, 'home-popup-guide-1')
     await guide.getByText('下一页').click()
@@ -259,8 +263,12 @@ describe('home banners', () => {
 
   it('the matching animation covers the tab while the first page loads', async () => {
     const { page, problems } = await openHome(ANIMATION)
+    // the first page is held until the animation was seen: on a busy machine the user record and the
+    // popups, asked beside it, may otherwise come after it and leave the animation a moment only
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await page.route('**/zavapp/user/recommend/newMini/list', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
+      await held
       await route.continue()
     })
     await page.evaluate(() => location.reload())
@@ -269,6 +277,7 @@ describe('home banners', () => {
     await expect.poll(() => search.locator('[data-test="search-other"]').count()).toBe(5)
     await page.waitForTimeout(500)
     await screenshot(page, 'home-matching-animation')
+    release()
     await cards(page).first().waitFor()
     await search.waitFor({ state: 'detached' })
     expect(problems).toEqual([])

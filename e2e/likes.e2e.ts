@@ -57,9 +57,8 @@ describe('likes tab', () => {
       .toBe(`/pages/vip-center/vip?vipType=2&fromType=checkMyLike&userId=${first}`)
   })
 
-  // Open fault: since the likes tab met the detail page's and the reliability branch's changes, "联系TA"
-  // after coming back from a detail page no longer reaches the chat room. Kept here, skipped, until mended.
-  it.skip('shows the senior member clear likers and the liked members with presence; "联系TA" opens the chat once', async () => {
+  // "联系TA" right after coming back from a detail page, while that page's opening may still be running
+  it('shows the senior member clear likers and the liked members with presence; "联系TA" opens the chat once', async () => {
     const { page } = await openAs(SENIOR, '/')
     await likesTab(page)
     await page.getByText('人喜欢过你，去聊聊吧').waitFor()

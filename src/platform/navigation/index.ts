@@ -8,10 +8,23 @@ import {
 } from './navigator'
 
 let current: Navigator | null = null
+const backListeners = new Set<() => void>()
 
 export function installNavigator(options: NavigatorOptions): Navigator {
-  current = createNavigator(options)
+  current = createNavigator({
+    ...options,
+    onBackRequested: () => {
+      options.onBackRequested?.()
+      for (const listener of [...backListeners]) listener()
+    },
+  })
   return current
+}
+
+/** Calls `listener` whenever a back is asked for, on any navigator; answers the unsubscribe. */
+export function onBackRequested(listener: () => void): () => void {
+  backListeners.add(listener)
+  return () => backListeners.delete(listener)
 }
 
 export function getNavigator(): Navigator {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupNavigator } from '@/test/navigation'
+import { onBackRequested } from './index'
 
 const HOME = '/tabPages/index'
 const DETAIL = '/pages/detail/index?userId=12&checkType=2'
@@ -161,6 +162,24 @@ describe('navigator', () => {
     await nav.idle()
     expect(log).toEqual(['pages/detail/index unload', 'tabPages/index show'])
     expect(history.entries).toEqual([HOME])
+  })
+
+  it('reports a back the moment it is asked for, before the opening it follows has finished', async () => {
+    const { nav, history } = setupNavigator()
+    await nav.launch()
+    const reported: number[] = []
+    const stop = onBackRequested(() => reported.push(nav.getCurrentPages().length))
+    try {
+      const opening = nav.navigateTo({ url: DETAIL })
+      history.browserBack()
+      const back = nav.navigateBack().catch(() => undefined)
+      // both backs reported while the detail page is not yet in the stack
+      expect(reported).toEqual([1, 1])
+      await opening
+      await back
+    } finally {
+      stop()
+    }
   })
 
   it('goes home when a page opened straight from its address is closed', async () => {

@@ -62,6 +62,8 @@ export interface NavigatorOptions {
   duration?: number
   /** Called after a page has loaded and shown for the first time. */
   onOpened?: (page: PageInstance) => void
+  /** Called the moment a back is asked for (by the app or the browser), before earlier navigations end. */
+  onBackRequested?: () => void
 }
 
 const HOOK_NAMES: HookName[] = [
@@ -254,6 +256,7 @@ export function createNavigator(options: NavigatorOptions) {
 
   /** Pops pages; `browserMoved` when the browser already went back by itself. */
   function back(o: BackOptions, browserMoved: boolean): Promise<void> {
+    options.onBackRequested?.()
     return serial(async () => {
       const current = top()
       if (!current) throw new NavigationError('navigateBack', 'no page is open')

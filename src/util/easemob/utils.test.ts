@@ -2,8 +2,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => {
   const pending: { resolve: () => void; reject: (e: unknown) => void }[] = []
-  const op = vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })))
-  return { pending, navigateTo: op, redirectTo: op, reLaunch: op, switchTab: op, navigateBack: op }
+  const op = vi.fn(
+    (_o?: unknown) => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })),
+  )
+  const backListeners: (() => void)[] = []
+  // as the navigator does: a back is reported the moment it is asked for
+  const navigateBack = vi.fn((o: unknown) => {
+    backListeners.forEach((l) => l())
+    return op(o)
+  })
+  return {
+    pending,
+    navigateTo: op,
+    redirectTo: op,
+    reLaunch: op,
+    switchTab: op,
+    navigateBack,
+    onBackRequested: (l: () => void) => backListeners.push(l),
+    browserBack: () => backListeners.forEach((l) => l()),
+  }
 })
 vi.mock('@/platform/navigation', () => nav)
 
@@ -23,6 +40,7 @@ beforeEach(async () => {
   nav.pending.splice(0).forEach((p) => p.resolve())
   await settle()
   nav.navigateTo.mockClear()
+  nav.navigateBack.mockClear()
 })
 
 describe('route', () => {
@@ -39,6 +57,28 @@ describe('route', () => {
     expect(Object.values(second).every((fn) => fn.mock.calls.length === 0)).toBe(true)
     route({ url: '/pages/filter/result' })
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('lets a back end the lock of the page it closes, so the next navigation runs', async () => {
+    route({ url: '/pages/detail/index?userId=7' })
+    nav.browserBack()
+    route({ url: '/pages/message/chatroom?userId=7&fromType=myLike' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: '/pages/message/chatroom?userId=7&fromType=myLike' }),
+    )
+    // the first navigation ending late does not free the second one's lock
+    nav.pending.shift()!.resolve()
+    await settle()
+    route({ url: '/pages/filter/index' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it("keeps a back's own lock: a second back tap while it runs is dropped", () => {
+    route({ type: 'navigateBack' })
+    nav.browserBack()
+    route({ type: 'navigateBack' })
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it.each([

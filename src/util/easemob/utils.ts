@@ -44,11 +44,14 @@ export interface RouteOptions {
 }
 
 // One navigation at a time across the whole app: a tap during a navigation is lost, not queued.
-let navigating = false
+// A back ends the lock of the navigation it undoes, whose opening animation may still be running.
+let lock: { type: string } | null = null
+nav.onBackRequested(() => {
+  if (lock && lock.type !== 'navigateBack') lock = null
+})
 
 export function route(options: RouteOptions): void {
-  if (navigating) return
-  navigating = true
+  if (lock) return
   const o = { url: '', type: 'navigateTo', delta: 1, animationDuration: 300, ...options }
   const pick = (list: readonly string[], fallback: string) =>
     o.animationType && list.includes(o.animationType) ? o.animationType : fallback
@@ -79,9 +82,10 @@ export function route(options: RouteOptions): void {
       })
       break
     default:
-      navigating = false
       return
   }
+  const held = { type: o.type }
+  lock = held
   run
     .then(
       () => o.success?.(),
@@ -91,7 +95,7 @@ export function route(options: RouteOptions): void {
       },
     )
     .finally(() => {
-      navigating = false
+      if (lock === held) lock = null
       o.complete?.()
     })
 }
