@@ -118,6 +118,27 @@ describe('the gate of search', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/filter/result' })
   })
 
+  it('a senior member tapping before the membership answer waits for it and searches once', async () => {
+    let answer: (info: UserVipInfo) => void = () => undefined
+    vi.mocked(api.getUserVipInfo).mockImplementationOnce(
+      (() => new Promise<UserVipInfo>((resolve) => (answer = resolve))) as never,
+    )
+    const page = useFilterPage()
+    page.loadColumns()
+    page.onShowPage()
+    page.searchParams.value.education = 4
+    page.search()
+    page.search()
+    page.switchChange(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(navigateTo).not.toHaveBeenCalled()
+    answer(SENIOR)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(isToCouponVip).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/filter/result' })
+  })
+
   it('opens the VIP page when no coupon page was opened, once for a double tap', async () => {
     vi.mocked(isToCouponVip).mockResolvedValue(false)
     const page = await shownPage()

@@ -127,10 +127,30 @@ export function useFilterPage() {
     }
   }
 
+  // The membership answer still awaited, if any: the gates decide on it, not on the default.
+  let vipInfoAnswer: Promise<void> | null = null
   function getUserVipInfo() {
-    api.getUserVipInfo().then((info) => {
-      if (info && typeof info === 'object') userVipInfo.value = info as UserVipInfo
-    }, noop)
+    const answer: Promise<void> = api
+      .getUserVipInfo()
+      .then((info) => {
+        if (info && typeof info === 'object') userVipInfo.value = info as UserVipInfo
+      }, noop)
+      .then(() => {
+        if (vipInfoAnswer === answer) vipInfoAnswer = null
+      })
+    vipInfoAnswer = answer
+  }
+
+  /** Runs `decide` once the membership answer is in; a second tap while it is awaited is dropped. */
+  let waiting = false
+  function onceVipInfoKnown(decide: () => void) {
+    if (!vipInfoAnswer) return decide()
+    if (waiting) return
+    waiting = true
+    void vipInfoAnswer.then(() => {
+      waiting = false
+      onceVipInfoKnown(decide)
+    })
   }
 
   function onShowPage() {
@@ -199,8 +219,10 @@ export function useFilterPage() {
   const ownVipStatus = () => store.$loginInfo.user?.newVipStatus
 
   function switchChange(value: 1 | 0) {
-    if (mayUseSwitch(userVipInfo.value)) searchParams.value.nameAuthStatus = value
-    else openVipCenter(ownVipStatus())
+    onceVipInfoKnown(() => {
+      if (mayUseSwitch(userVipInfo.value)) searchParams.value.nameAuthStatus = value
+      else openVipCenter(ownVipStatus())
+    })
   }
 
   function openVip() {
@@ -215,14 +237,16 @@ export function useFilterPage() {
 
   let opening = false
   function search() {
-    if (!isSeniorVip.value && usesSeniorCriteria(searchParams.value)) {
-      openVipCenter(ownVipStatus())
-      return
-    }
-    if (opening) return
-    opening = true
-    store.setSearchConfigOfRecommendList(searchRecords(searchParams.value, criteria))
-    void openPage(RESULT_PAGE).finally(() => (opening = false))
+    onceVipInfoKnown(() => {
+      if (!isSeniorVip.value && usesSeniorCriteria(searchParams.value)) {
+        openVipCenter(ownVipStatus())
+        return
+      }
+      if (opening) return
+      opening = true
+      store.setSearchConfigOfRecommendList(searchRecords(searchParams.value, criteria))
+      void openPage(RESULT_PAGE).finally(() => (opening = false))
+    })
   }
 
   return {
