@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, useBrowser } from './harness/app'
 import { call, signedInStorage } from './harness/session'
+import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -36,10 +37,6 @@ function inHours(hours: number) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const nonMember = (phone: string) => call('/stand-in/vip/set', { phone, vipLevel: null, oldMember: false })
-const withdrawOffer = (phone: string) => call('/stand-in/discount/withdraw', { phone })
-const ordersOf = (phone: string) =>
-  call<{ status: string; goodId: number; source?: number }[]>(`/stand-in/pay/orders?phone=${phone}`)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const text = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).textContent()
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, shotsIn, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
+import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -9,8 +10,7 @@ const browser = useBrowser()
 const faults: string[] = []
 async function open(phone: string, settings: Record<string, unknown> = { os: 'android' }) {
   const page = await browser.open('/', { storage: await signedInStorage(phone), settings })
-  // the home tab's own pictures, which its stand-in does not draw yet, are not this road's
-  watchProblems(page, /\/image\/zav\/(like|index)\//, faults)
+  watchProblems(page, undefined, faults)
   return page
 }
 
@@ -24,11 +24,6 @@ const OLD_MEMBER = '13900000350'
 
 const shot = shotsIn('/tmp/shots-31')
 
-const nonMember = (phone: string, oldMember = false) =>
-  standIn('/stand-in/vip/set', { phone, vipLevel: null, oldMember })
-const withdrawOffer = (phone: string) => standIn('/stand-in/discount/withdraw', { phone })
-const ordersOf = (phone: string) =>
-  standIn<{ status: string; goodId: number; source?: number }[]>(`/stand-in/pay/orders?phone=${phone}`)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const status = (page: Page) => page.locator('[data-test="vip-status"]').textContent()
 
