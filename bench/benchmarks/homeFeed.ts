@@ -151,8 +151,16 @@ function repeatingFeed(baseUrl: string, token: string) {
   }
 }
 
+/** The cards "推荐" holds: a windowed list says so, else every card is drawn. */
+function heldCards() {
+  const rows = document.querySelector('[data-test="recommend-list"] .cloud-rows')
+  return rows
+    ? Number(rows.getAttribute('data-rows'))
+    : document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]').length
+}
+
 async function loadAll(page: Page) {
-  const count = () => page.locator('[data-test="recommend-page"] [data-test="card"]').count()
+  const count = () => page.evaluate(heldCards)
   for (let guard = 0; guard < 80 && (await count()) < TARGET; guard++) {
     const before = await count()
     await page.locator('[data-test="recommend-list"]').evaluate(async (el) => {
@@ -161,11 +169,7 @@ async function loadAll(page: Page) {
       await frame()
       el.scrollTo({ top: el.scrollHeight })
     })
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]').length > n,
-      before,
-      { timeout: 10_000 },
-    )
+    await page.waitForFunction(`(${heldCards.toString()})() > ${before}`, null, { timeout: 10_000 })
   }
   return count()
 }
