@@ -168,7 +168,7 @@ async function selectedIds() {
 }
 const animating = () => wrapper.find('[data-test="search"]').exists()
 const serviceFailed = () => wrapper.findComponent({ name: 'NoService' }).exists()
-const recommendCardsShown = () =>
+const recommendCardsShown = (): VueWrapper[] =>
   wrapper.find('[data-test="recommend-page"]').findAllComponents({ name: 'MemberCard' })
 const listCalls = () => vi.mocked(api.getRecommendList).mock.calls.map(([b]) => b.pageNum)
 
@@ -363,7 +363,8 @@ describe('card events', () => {
         ausleseUserVoList: selectedCards(7, 1),
       }),
     })
-    const cards = () => recommendCardsShown().map((c) => c.props('card') as RecommendCard)
+    const cards = (): RecommendCard[] =>
+      recommendCardsShown().map((c) => (c.props() as { card: RecommendCard }).card)
     recommendCardsShown()[0].vm.$emit('updateLoveStatus', cards()[0])
     await settle()
     expect(cards().map((c) => [c.userId, !!c.isMeLike])).toEqual([

@@ -262,7 +262,7 @@ describe('cloudList drawing its rows through the row slot', () => {
   async function mountRows(count: number) {
     const pager = usePagedList<{ id: number }>({ pageSize: count, fetch: async () => items(count) })
     const wrapper = mount(CloudList, {
-      props: { pager, rowKey: (item: { id: number }) => item.id },
+      props: { pager, rowKey: (item: unknown) => (item as { id: number }).id },
       slots: {
         row: `<template #row="{ item, index }"><p class="item">{{ item.id }}:{{ index }}</p></template>`,
       },
