@@ -288,7 +288,7 @@ describe('cloudList drawing its rows through the row slot', () => {
       const box = wrapper.find('.cloud-rows').element.children
       return [(box[0] as HTMLElement).style.height, (box[box.length - 1] as HTMLElement).style.height]
     }
-    return { wrapper, scroller, drawn, layout, scrollTo, spaces }
+    return { wrapper, pager, scroller, drawn, layout, scrollTo, spaces }
   }
 
   it('draws every row until the scroll area is measured, then only those within a screen of the viewport', async () => {
@@ -306,6 +306,18 @@ describe('cloudList drawing its rows through the row slot', () => {
     expect(drawn().at(-1)).toBe(112)
     expect(spaces()).toEqual(['9400px', `${(300 - 113) * 100}px`])
     expect(observed.size).toBeLessThan(25)
+  })
+
+  it('draws from the first row again after a reset emptied the list far down', async () => {
+    const { pager, scroller, drawn, layout, scrollTo } = await mountRows(300)
+    await layout()
+    await scrollTo(10_000)
+    await layout()
+    // the emptied list brings the area to its top
+    scroller.scrollTop = 0
+    pager.reset()
+    await flushPromises()
+    expect(drawn().slice(0, 3)).toEqual([0, 1, 2])
   })
 
   it('keeps the rows in view in place when a row above them changes height', async () => {

@@ -1,7 +1,17 @@
 // The window of a list's rows: which rows are in the document, the space that stands in for the
 // others, and the measuring. Rows are measured by a ResizeObserver once drawn; until the scroll
 // area itself has been measured (or where there is no observer) every row is drawn.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Directive, type Ref } from 'vue'
+import {
+  computed,
+  nextTick,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowRef,
+  watch,
+  type Directive,
+  type Ref,
+} from 'vue'
 import { anchorShift, RowHeights, rowOffsets, rowRange } from './rowWindow'
 
 export interface RowWindowOptions<T> {
@@ -96,6 +106,14 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
       observer?.unobserve(el)
     },
   }
+
+  // an emptied list (a reset) brings the scroll area back up without a scroll event of its own
+  watch(
+    () => items().length,
+    (now, before) => {
+      if (observer && now < before) void nextTick(() => (scrollTop.value = scroller.value?.scrollTop ?? 0))
+    },
+  )
 
   onMounted(() => {
     if (!observer) return
