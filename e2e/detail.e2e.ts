@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
 import { standIn } from './harness/labelJourneys'
+import { scrollUntilDrawn } from './harness/lists'
 import { signIn } from './harness/session'
 import { watchProblems } from './harness/watch'
 
@@ -44,7 +45,7 @@ const toastText = (page: Page) => page.locator('.van-toast:visible').last().text
 const detail = (page: Page) => page.locator('[data-page="pages/detail/index"]')
 const detailUrl = (userId: number, extra = '') => `/pages/detail/index?userId=${userId}${extra}`
 
-/** The feed's card of the rich member, scrolling the list to its second page. */
+/** The feed's card of the rich member, paging the list to its second page. */
 async function richCard(page: Page) {
   const card = page.locator(`[data-test="card"][data-user-id="${RICH_WOMAN}"]`)
   const list = page.locator('[data-test="recommend-list"]')
@@ -53,12 +54,12 @@ async function richCard(page: Page) {
     .poll(
       async () => {
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        return card.count()
+        return Number(await list.locator('.cloud-rows').getAttribute('data-rows'))
       },
       { timeout: 15000 },
     )
-    .toBe(1)
-  await card.scrollIntoViewIfNeeded()
+    .toBeGreaterThanOrEqual(20)
+  expect(await scrollUntilDrawn(list, card)).toBe(true)
   return card
 }
 

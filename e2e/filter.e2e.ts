@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
-import { pullToRefresh as pullDown, scrollToEnd as scrollListToEnd } from './harness/lists'
+import {
+  cardRows,
+  pullToRefresh as pullDown,
+  rowCount,
+  scrollToEnd as scrollListToEnd,
+} from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import {
   CONSTELLATION,
@@ -142,15 +147,16 @@ async function openFilterFromHome(page: Page) {
 }
 
 /** The age and height chips of every card shown. */
-function chipsOf(page: Page) {
-  return cards(page).evaluateAll((els) =>
-    els.map((el) => {
-      const chips = Array.from(el.querySelectorAll('[data-test="chip"]')).map(
-        (c) => c.textContent?.trim() ?? '',
-      )
-      return { id: el.getAttribute('data-user-id'), age: parseInt(chips[0]), height: parseInt(chips[1]) }
-    }),
-  )
+const resultList = (page: Page) => resultPage(page).locator('[data-test="result-list"]')
+/** The cards the result list holds; it draws only those near the viewport. */
+const held = (page: Page) => rowCount(resultList(page), cards(page))
+
+async function chipsOf(page: Page) {
+  return (await cardRows(resultList(page))).map(({ id, chips }) => ({
+    id,
+    age: parseInt(chips[0]),
+    height: parseInt(chips[1]),
+  }))
 }
 
 const scrollToEnd = (page: Page) =>
@@ -179,7 +185,7 @@ describe('filter', () => {
     await filterPage(page).locator('[data-test="search"]').click()
     await cards(page).first().waitFor()
     expect(await resultPage(page).locator('.van-nav-bar__title').textContent()).toBe('筛选结果')
-    expect(await cards(page).count()).toBe(10)
+    expect(await held(page)).toBe(10)
     await page.waitForTimeout(500)
     await screenshot(page, 'filter-result')
 
@@ -194,9 +200,9 @@ describe('filter', () => {
       .evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(300)
     await pullToRefresh(page)
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => held(page)).toBe(10)
     await page.waitForTimeout(600)
-    expect(await cards(page).count()).toBe(10)
+    expect(await held(page)).toBe(10)
     expect(await cards(page).first().getAttribute('data-user-id')).toBe(firstId)
 
     // a refresh the stand-in fails ends its spinner; the next one loads
@@ -213,7 +219,7 @@ describe('filter', () => {
     const reloaded = page.waitForResponse((r) => r.url().includes('/newMini/list') && r.status() === 200)
     await pullToRefresh(page)
     await reloaded
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => held(page)).toBe(10)
     await expect.poll(() => list.locator('.van-pull-refresh__loading').count()).toBe(0)
 
     const liked = cards(page).nth(1)
@@ -245,7 +251,7 @@ describe('filter', () => {
     await back(page)
     await expect.poll(() => requests.length).toBe(1)
     expect(JSON.parse(requests[0])).toMatchObject({ pageNum: 1, pageSize: 10, type: 2, minBirthday: 25 })
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => held(page)).toBe(10)
   })
 
   it('restores the searched rows and wheels on the next show and after a reload', async () => {

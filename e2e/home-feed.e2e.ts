@@ -1,7 +1,13 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
-import { pullToRefresh, scrollToEnd as scrollListToEnd } from './harness/lists'
+import {
+  cardRows,
+  pullToRefresh,
+  rowCount,
+  scrollToEnd as scrollListToEnd,
+  scrollUntilDrawn,
+} from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 
 const { open } = useBrowser()
@@ -20,6 +26,9 @@ const SENIOR = '13800000004'
 const EVERY_MARK_MEMBER = 10031
 
 const cards = (page: Page) => page.locator('[data-test="recommend-page"] [data-test="card"]')
+const feedList = (page: Page) => page.locator('[data-test="recommend-list"]')
+/** The cards "推荐" holds; it draws only those near the viewport. */
+const held = (page: Page) => rowCount(feedList(page), cards(page))
 const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
 const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
@@ -30,13 +39,12 @@ async function openFeed(phone: string) {
 }
 
 /** Scrolls "推荐" to its end, page by page, until the last-page line shows. */
-const scrollToEnd = (page: Page, onPage?: () => Promise<void>) =>
-  scrollListToEnd(page.locator('[data-test="recommend-list"]'), cards(page), onPage)
+const scrollToEnd = (page: Page) => scrollListToEnd(feedList(page), cards(page))
 
 describe('home feed', () => {
   it('shows the first page of cards, pages to the last-page line, and a pull reloads page 1 without doubling', async () => {
     const page = await openFeed(FEED_MAN)
-    expect(await cards(page).count()).toBe(10)
+    expect(await held(page)).toBe(10)
     const first = cards(page).first()
     expect(await first.locator('[data-test="name"]').textContent()).not.toBe('')
     const chips = await first.locator('[data-test="chip"]').allTextContents()
@@ -46,35 +54,34 @@ describe('home feed', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'home-feed')
 
-    let markShot = false
-    await scrollToEnd(page, async () => {
-      const card = page.locator(`[data-test="card"][data-user-id="${EVERY_MARK_MEMBER}"]`)
-      if (markShot || !(await card.count())) return
-      await card.scrollIntoViewIfNeeded()
-      await page.waitForTimeout(300)
-      expect(await card.locator('[data-test="vip-frame"]').count()).toBe(1)
-      expect(await card.locator('[data-test="online"]').count()).toBe(1)
-      expect(await card.locator('[data-test="realname"]').textContent()).toContain('实名·真实头像')
-      await card.screenshot({ path: 'e2e/artifacts/home-card-every-mark.png' })
-      markShot = true
-    })
-    expect(markShot).toBe(true)
-    const total = await cards(page).count()
+    await scrollToEnd(page)
+    const total = await held(page)
     expect(total).toBeGreaterThan(100)
-    const userIds = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-user-id')))
-    expect(new Set(userIds).size).toBe(total)
     // past page 3 the filter invitation came up: closed, the list is free again
     await page.locator('[data-test="filter-guidance-close"]').click()
     await page.waitForTimeout(300)
     await screenshot(page, 'home-feed-end')
+    // only the cards near the viewport are drawn
+    expect(await cards(page).count()).toBeLessThan(20)
+    const rows = await cardRows(feedList(page))
+    expect(rows).toHaveLength(total)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(total)
 
-    const firstId = await first.getAttribute('data-user-id')
+    const card = page.locator(`[data-test="card"][data-user-id="${EVERY_MARK_MEMBER}"]`)
+    expect(await scrollUntilDrawn(feedList(page), card)).toBe(true)
+    await page.waitForTimeout(300)
+    expect(await card.locator('[data-test="vip-frame"]').count()).toBe(1)
+    expect(await card.locator('[data-test="online"]').count()).toBe(1)
+    expect(await card.locator('[data-test="realname"]').textContent()).toContain('实名·真实头像')
+    await card.screenshot({ path: 'e2e/artifacts/home-card-every-mark.png' })
+
+    const firstId = rows[0].id
     await page.locator('[data-test="recommend-list"]').evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(300)
     await pullToRefresh(page)
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => held(page)).toBe(10)
     await page.waitForTimeout(800)
-    expect(await cards(page).count()).toBe(10)
+    expect(await held(page)).toBe(10)
     expect(await first.getAttribute('data-user-id')).toBe(firstId)
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
+import { rowCount } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
 
@@ -148,7 +149,7 @@ describe('home popups', () => {
     const invitation = page.locator('[data-test="filter-guidance-popup"]')
     // page by page: the answer of page 3 allows the invitation, an offset of 1700 px shows it
     for (let i = 0; i < 6 && !(await invitation.isVisible()); i++) {
-      const before = await cards(page).count()
+      const before = await rowCount(list, cards(page))
       // as a finger does: through the cards, then on to the lower edge
       await list.evaluate(async (el) => {
         const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -157,7 +158,7 @@ describe('home popups', () => {
         el.scrollTo({ top: el.scrollHeight })
       })
       await expect
-        .poll(async () => (await cards(page).count()) > before || (await invitation.isVisible()))
+        .poll(async () => (await rowCount(list, cards(page))) > before || (await invitation.isVisible()))
         .toBe(true)
       await page.waitForTimeout(700)
     }

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { preloadPages, resolvePage } from './config/pageComponents'
 import { entryPage } from './config/pages'
 import { createBrowserHistory, installNavigator } from './platform/navigation'
-import { getSystemInfo } from './platform/system'
+import { afterFirstScreen, getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
 import * as tabBar from './platform/tabBar'
@@ -28,7 +28,11 @@ const navigator = installNavigator({
   history: createBrowserHistory(),
   duration: settings.animationDuration,
   onOpened(page) {
-    if (page.route === entryPage) preloadPages()
+    // a signed-in launch fetches the other pages once the feed's first cards and portraits are in
+    if (page.route === entryPage) {
+      if (useStore().$tokenStatus === 0) preloadPages()
+      else afterFirstScreen(preloadPages)
+    }
     if (!launched) {
       launched = true
       hideLaunchScreen()

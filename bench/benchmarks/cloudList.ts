@@ -67,7 +67,9 @@ export const cloudListBenchmark: Benchmark = {
     const first = await scrollThrough(page, '.cloud-list', 40)
     const again = await scrollThrough(page, '.cloud-list', 40)
 
-    const lines = [`cards in the list: ${cards}`]
+    const lines = [
+      `cards in the list: ${await page.evaluate(() => (window.__app!.cloudListDemo as Demo).count())}, drawn: ${cards}`,
+    ]
     for (const [label, from, to] of [
       ['lists of 10-100 ', 0, 100],
       ['lists of 400-490', 400, TARGET],

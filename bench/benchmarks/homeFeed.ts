@@ -151,8 +151,16 @@ function repeatingFeed(baseUrl: string, token: string) {
   }
 }
 
+/** The cards "推荐" holds: a windowed list says so, else every card is drawn. */
+function heldCards() {
+  const rows = document.querySelector('[data-test="recommend-list"] .cloud-rows')
+  return rows
+    ? Number(rows.getAttribute('data-rows'))
+    : document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]').length
+}
+
 async function loadAll(page: Page) {
-  const count = () => page.locator('[data-test="recommend-page"] [data-test="card"]').count()
+  const count = () => page.evaluate(heldCards)
   for (let guard = 0; guard < 80 && (await count()) < TARGET; guard++) {
     const before = await count()
     await page.locator('[data-test="recommend-list"]').evaluate(async (el) => {
@@ -161,17 +169,23 @@ async function loadAll(page: Page) {
       await frame()
       el.scrollTo({ top: el.scrollHeight })
     })
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]').length > n,
-      before,
-      { timeout: 10_000 },
-    )
+    await page.waitForFunction(`(${heldCards.toString()})() > ${before}`, null, { timeout: 10_000 })
   }
   return count()
 }
 
+/** Past page 3 the filter invitation comes up over the feed: closed, as a member does. */
+async function closeInvitation(page: Page) {
+  const close = page.locator('[data-test="filter-guidance-close"]')
+  if (await close.isVisible()) await close.click()
+  await close.waitFor({ state: 'hidden' })
+}
+
 /** A tap on the home tab ("推荐") from another tab, until the frame after it has been drawn. */
 async function tabSwitch(page: Page): Promise<number> {
+  // the last scroll may have brought the invitation up again
+  await page.waitForTimeout(700)
+  await closeInvitation(page)
   await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
   await page.waitForTimeout(500)
   return page.evaluate(
@@ -216,15 +230,20 @@ export const homeFeedBenchmark: Benchmark = {
       await page.evaluate(() => (window as unknown as { __firstPage: Promise<unknown> }).__firstPage)
       const cards = await loadAll(page)
       await page.waitForTimeout(500)
+      await closeInvitation(page)
       const first = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       const again = await scrollThrough(page, '[data-test="recommend-list"]', 40)
       const cdp = await page.context().newCDPSession(page)
+      // nodes no longer in the document count until they are collected
+      await cdp.send('HeapProfiler.collectGarbage')
+      const live = await page.evaluate(() => document.getElementsByTagName('*').length)
       const counters = (await cdp.send('Memory.getDOMCounters')) as {
         nodes: number
         jsEventListeners: number
       }
       lines.push(
-        `  cards in "推荐": ${cards}; nodes ${counters.nodes}, listeners ${counters.jsEventListeners}`,
+        `  cards in "推荐": ${cards}; nodes ${counters.nodes} (${live} elements in the document), ` +
+          `listeners ${counters.jsEventListeners}`,
       )
       lines.push(`  back to the feed from "我的": ${ms(await tabSwitch(page))}`)
       lines.push(

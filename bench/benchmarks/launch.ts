@@ -70,7 +70,10 @@ function watchLaunch() {
   w.__launch = new Promise((resolve) => {
     const check = () => {
       const cards = document.querySelectorAll('[data-test="card"]')
-      if (cards.length < 10 || !shown(cards[0]) || !shown(cards[9])) return
+      // a windowed list holds the ten cards and draws those near the viewport
+      const rows = document.querySelector('.cloud-rows')
+      const held = rows ? Number(rows.getAttribute('data-rows')) : cards.length
+      if (held < 10 || cards.length === 0 || !shown(cards[0]) || !shown(cards[cards.length - 1])) return
       observer.disconnect()
       requestAnimationFrame(() =>
         setTimeout(() => {

@@ -2,11 +2,68 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
+/**
+ * How many rows `list` holds: a list drawn through its row slot keeps only the rows near the
+ * viewport in the document, and says how many it holds; another list draws all of `cards`.
+ */
+export async function rowCount(list: Locator, cards: Locator): Promise<number> {
+  const rows = list.locator('.cloud-rows')
+  return (await rows.count()) > 0 ? Number(await rows.getAttribute('data-rows')) : cards.count()
+}
+
+export interface CardRow {
+  id: string | null
+  chips: string[]
+}
+
+/** Every card row of a windowed `list`, in order, read while scrolling it through from its top. */
+export function cardRows(list: Locator): Promise<CardRow[]> {
+  return list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const rows = new Map<number, { id: string | null; chips: string[] }>()
+    for (let top = 0; top <= el.scrollHeight; top += el.clientHeight / 2) {
+      el.scrollTo({ top })
+      await frame()
+      for (const row of Array.from(el.querySelectorAll<HTMLElement>('.cloud-row'))) {
+        const card = row.querySelector('[data-test="card"]')
+        rows.set(Number(row.dataset.row), {
+          id: card?.getAttribute('data-user-id') ?? null,
+          chips: Array.from(card?.querySelectorAll('[data-test="chip"]') ?? []).map(
+            (c) => c.textContent?.trim() ?? '',
+          ),
+        })
+      }
+    }
+    return Array.from(rows.entries())
+      .sort(([a], [b]) => a - b)
+      .map(([, row]) => row)
+  })
+}
+
+/** Scrolls a windowed `list` from its top until `target` is drawn; answers whether it was. */
+export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<boolean> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let i = 0; i < 200; i++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded()
+      return true
+    }
+    const more = await list.evaluate(async (el) => {
+      const before = el.scrollTop
+      el.scrollTo({ top: before + el.clientHeight / 2 })
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return el.scrollTop > before
+    })
+    if (!more) return (await target.count()) > 0
+  }
+  return false
+}
+
 /** Scrolls `list` page by page until its last-page line shows; `onPage` runs after each page. */
 export async function scrollToEnd(list: Locator, cards: Locator, onPage?: () => Promise<void>) {
   const end = list.getByText('没有更多了~')
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    const before = await cards.count()
+    const before = await rowCount(list, cards)
     // as a finger does: through the cards, then on to the lower edge
     await list.evaluate(async (el) => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -15,7 +72,9 @@ export async function scrollToEnd(list: Locator, cards: Locator, onPage?: () => 
       el.scrollTo({ top: el.scrollHeight })
     })
     await expect
-      .poll(async () => (await cards.count()) > before || (await end.isVisible()), { timeout: 8000 })
+      .poll(async () => (await rowCount(list, cards)) > before || (await end.isVisible()), {
+        timeout: 8000,
+      })
       .toBe(true)
     await onPage?.()
   }

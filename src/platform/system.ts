@@ -53,6 +53,47 @@ export function appOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:3000'
 }
 
+let firstScreenDone: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve))
+
+/** The launch's first screen is complete, its first pictures included: background work may start. */
+export function markFirstScreen(): void {
+  firstScreenDone()
+}
+
+/** Runs `work` once the first screen is complete, or after `atMostMs` when it never says so. */
+export function afterFirstScreen(work: () => void, atMostMs = 5000): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    work()
+  }
+  void firstScreen.then(once)
+  setTimeout(once, atMostMs)
+}
+
+/** Resolves once every picture has loaded or failed (the page's own requests for them are shared). */
+export function whenPicturesLoaded(urls: string[]): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve()
+  return Promise.all(
+    urls.map(
+      (url) =>
+        new Promise<void>((resolve) => {
+          const img = new Image()
+          img.onload = img.onerror = () => resolve()
+          img.src = url
+        }),
+    ),
+  ).then(() => undefined)
+}
+
+/** Runs `work` in a task of its own after the next frame has been drawn. */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
+  else setTimeout(work, 0)
+}
+
 /** Runs `work` when the browser is idle, or 200 ms on where it cannot tell. */
 export function whenIdle(work: () => void): void {
   if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {

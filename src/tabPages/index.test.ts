@@ -168,7 +168,8 @@ async function selectedIds() {
 }
 const animating = () => wrapper.find('[data-test="search"]').exists()
 const serviceFailed = () => wrapper.findComponent({ name: 'NoService' }).exists()
-const recommendPanel = () => wrapper.findComponent({ name: 'CardPanel' })
+const recommendCardsShown = (): VueWrapper[] =>
+  wrapper.find('[data-test="recommend-page"]').findAllComponents({ name: 'MemberCard' })
 const listCalls = () => vi.mocked(api.getRecommendList).mock.calls.map(([b]) => b.pageNum)
 
 /** Scrolls "推荐" to `top`; the list's lower edge is there too, so it also asks for the next page. */
@@ -362,9 +363,9 @@ describe('card events', () => {
         ausleseUserVoList: selectedCards(7, 1),
       }),
     })
-    const panel = recommendPanel()
-    const cards = () => panel.props('list') as RecommendCard[]
-    panel.vm.$emit('updateLoveStatus', cards()[0])
+    const cards = (): RecommendCard[] =>
+      recommendCardsShown().map((c) => (c.props() as { card: RecommendCard }).card)
+    recommendCardsShown()[0].vm.$emit('updateLoveStatus', cards()[0])
     await settle()
     expect(cards().map((c) => [c.userId, !!c.isMeLike])).toEqual([
       [7, true],
@@ -376,7 +377,7 @@ describe('card events', () => {
     expect((selectedPanel.props('list') as SelectedCard[])[0]).not.toHaveProperty('isMeLike')
 
     expect(wrapper.findComponent({ name: 'LovePopup' }).exists()).toBe(false)
-    panel.vm.$emit('matchSuccess', cards()[1])
+    recommendCardsShown()[1].vm.$emit('matchSuccess', cards()[1])
     await settle()
     expect(wrapper.findComponent({ name: 'LovePopup' }).props('loveDetail')).toMatchObject({ userId: 8 })
   })

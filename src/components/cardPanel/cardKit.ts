@@ -15,6 +15,13 @@ export function hasVipLook(card: Pick<RecommendCard, 'newVipStatus' | 'oldVipSta
   return !(card.newVipStatus === 2 && card.oldVipStatus === 2)
 }
 
+/** About the height of a recommendation card with its margin: a windowed list's first estimate. */
+export const CARD_HEIGHT = 188
+
+/** A card's key in a list; the backend may send a member twice. */
+export const cardKey = (card: Pick<RecommendCard, 'userId'>, index: number): string =>
+  `${card.userId}:${index}`
+
 /** Chip icon codes and the glyph each draws. */
 export const CHIP_GLYPHS: Record<string, string> = {
   HEIGHT: 'zav-icon-ruler',

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUpdated, ref, shallowRef } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import CloudList from './cloudList.vue'
-import { reachBottom as reachEdge } from '@/test/scroll'
+import { reachBottom as reachEdge, scrollArea } from '@/test/scroll'
+import { usePagedList } from './usePagedList'
 import type { CloudListHandle } from './types'
 
 type Query = [page: number, pageSize: number | string, flag: 0 | 1, generation: number]
@@ -225,4 +226,135 @@ it('appends without drawing the cards already shown again', async () => {
   await flushPromises()
   expect(wrapper.findAll('.card')).toHaveLength(20)
   expect([...renders.values()].every((n) => n === 1)).toBe(true)
+})
+
+describe('cloudList drawing its rows through the row slot', () => {
+  // The test window lays nothing out: a stand-in observer reports the sizes a phone would.
+  const observed = new Set<Element>()
+  let report: ResizeObserverCallback = () => undefined
+  class FakeResizeObserver {
+    constructor(callback: ResizeObserverCallback) {
+      report = callback
+    }
+    observe(el: Element) {
+      observed.add(el)
+    }
+    unobserve(el: Element) {
+      observed.delete(el)
+    }
+    disconnect() {
+      observed.clear()
+    }
+  }
+  const sized = (target: Element, height: number) =>
+    ({
+      target,
+      contentRect: { height },
+      borderBoxSize: [{ blockSize: height }],
+    }) as unknown as ResizeObserverEntry
+
+  beforeEach(() => {
+    observed.clear()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    return () => vi.unstubAllGlobals()
+  })
+
+  async function mountRows(count: number) {
+    const pager = usePagedList<{ id: number }>({ pageSize: count, fetch: async () => items(count) })
+    const wrapper = mount(CloudList, {
+      props: { pager, rowKey: (item: unknown) => (item as { id: number }).id },
+      slots: {
+        row: `<template #row="{ item, index }"><p class="item">{{ item.id }}:{{ index }}</p></template>`,
+      },
+    })
+    pager.reset()
+    await flushPromises()
+    const scroller = wrapper.element as HTMLElement
+    const drawn = () => wrapper.findAll('.item').map((p) => Number(p.text().split(':')[0]))
+    /** The observer's round after a layout: the scroll area and every row drawn. */
+    async function layout(heightOf: (id: number) => number = () => 100) {
+      const rows = wrapper.findAll('.cloud-row').map((r) => r.element)
+      report(
+        [sized(scroller, 600), ...rows.map((r) => sized(r, heightOf(Number(r.getAttribute('data-row')))))],
+        {} as ResizeObserver,
+      )
+      await flushPromises()
+    }
+    async function scrollTo(top: number) {
+      scrollArea(scroller, top, 100 * count, 600)
+      await flushPromises()
+    }
+    const spaces = () => {
+      const box = wrapper.find('.cloud-rows').element.children
+      return [(box[0] as HTMLElement).style.height, (box[box.length - 1] as HTMLElement).style.height]
+    }
+    return { wrapper, pager, scroller, drawn, layout, scrollTo, spaces }
+  }
+
+  it('draws every row until the scroll area is measured, then only those within a screen of the viewport', async () => {
+    const { wrapper, drawn, layout, scrollTo, spaces } = await mountRows(300)
+    expect(drawn()).toHaveLength(300)
+    expect(wrapper.find('.cloud-rows').attributes('data-rows')).toBe('300')
+    await layout()
+    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => i))
+    expect(spaces()).toEqual(['0px', `${287 * 100}px`])
+
+    await scrollTo(10_000)
+    await layout()
+    // 9400 to 11200: rows 94 to 112
+    expect(drawn()[0]).toBe(94)
+    expect(drawn().at(-1)).toBe(112)
+    expect(spaces()).toEqual(['9400px', `${(300 - 113) * 100}px`])
+    expect(observed.size).toBeLessThan(25)
+  })
+
+  it('draws from the first row again after a reset emptied the list far down', async () => {
+    const { pager, scroller, drawn, layout, scrollTo } = await mountRows(300)
+    await layout()
+    await scrollTo(10_000)
+    await layout()
+    // the emptied list brings the area to its top
+    scroller.scrollTop = 0
+    pager.reset()
+    await flushPromises()
+    expect(drawn().slice(0, 3)).toEqual([0, 1, 2])
+  })
+
+  it('keeps the rows in view in place when a row above them changes height', async () => {
+    const { scroller, drawn, layout, scrollTo } = await mountRows(100)
+    await layout()
+    await scrollTo(3000)
+    await layout()
+    expect(drawn()[0]).toBe(24)
+    // row 25 (2500 to 2600) is drawn above the viewport and grows by 50
+    await layout((row) => (row === 25 ? 150 : 100))
+    expect(scroller.scrollTop).toBe(3050)
+    // a row below the viewport's top moves nothing
+    await layout((row) => (row === 25 ? 150 : row === 40 ? 180 : 100))
+    expect(scroller.scrollTop).toBe(3050)
+  })
+
+  it('still pages at the bottom and shows the end line under the rows', async () => {
+    let pages = 0
+    const pager = usePagedList<{ id: number }>({
+      pageSize: 10,
+      fetch: async (page) => {
+        pages = page
+        return page < 3 ? items(10, (page - 1) * 10) : items(4, 20)
+      },
+    })
+    const wrapper = mount(CloudList, {
+      props: { pager, noMoreText: '没有更多了~' },
+      slots: { row: `<template #row="{ item }"><p class="item">{{ item.id }}</p></template>` },
+    })
+    pager.reset()
+    await flushPromises()
+    reachEdge(wrapper.element)
+    await flushPromises()
+    reachEdge(wrapper.element)
+    await flushPromises()
+    expect(pages).toBe(3)
+    expect(wrapper.findAll('.item')).toHaveLength(24)
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了~')
+  })
 })

@@ -1,9 +1,11 @@
 // The app root's IM connection: the wrapper `conn` that the IM sign-in opens, the listener table
 // installed once at launch (installImListeners), the read acknowledgement of every received
 // message and the local unread recount. Every sign-out closes the connection.
-import { loadImConnection } from '@/platform/im'
+import { watch } from 'vue'
+import { loadImConnection, type ImConnection } from '@/platform/im'
 import { exposeToJourneys } from '@/platform/journeyHandle'
 import { storage } from '@/platform/storage'
+import { useStore } from '@/store'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import { onSignOut } from '@/store/signOut'
 import { imHXUserToken, imMessageSave } from '@/util/api'
@@ -14,8 +16,25 @@ import { genSnowFlakeId, toast } from './utils'
 
 export type { ImConnWrapper, OpenCallback } from './core'
 
+/**
+ * The IM connection, loaded once someone holds a login: a signed-out launch does not fetch the
+ * IM chunk while the sign-in screen is all there is to draw.
+ */
+export function connectionWhenSignedIn(): Promise<ImConnection> {
+  const store = useStore()
+  const signedIn = () => !!store.$loginInfo?.token
+  if (signedIn()) return loadImConnection()
+  return new Promise((resolve, reject) => {
+    const stop = watch(signedIn, (now) => {
+      if (!now) return
+      stop()
+      loadImConnection().then(resolve, reject)
+    })
+  })
+}
+
 export const imCore = createImCore({
-  connection: loadImConnection,
+  connection: connectionWhenSignedIn,
   chat: () => useHxImMessage(),
   storage,
   api: { imHXUserToken, imMessageSave },

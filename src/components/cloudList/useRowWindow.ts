@@ -1,0 +1,138 @@
+// The window of a list's rows: which rows are in the document, the space that stands in for the
+// others, and the measuring. Rows are measured by a ResizeObserver once drawn; until the scroll
+// area itself has been measured (or where there is no observer) every row is drawn.
+import {
+  computed,
+  nextTick,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowRef,
+  watch,
+  type Directive,
+  type Ref,
+} from 'vue'
+import { anchorShift, RowHeights, rowOffsets, rowRange } from './rowWindow'
+
+export interface RowWindowOptions<T> {
+  enabled: boolean
+  items: () => T[]
+  scroller: Ref<HTMLElement | null>
+  /** The height an undrawn row counts with until some row has been measured. */
+  rowHeight: number
+  rowKey: (item: T, index: number) => PropertyKey
+}
+
+export interface RowPlace<T> {
+  item: T
+  index: number
+}
+
+export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }: RowWindowOptions<T>) {
+  /** The scroll area's height; 0 until measured. */
+  const viewport = shallowRef(0)
+  /** Where the first row stands in the scroll area's content. */
+  const origin = shallowRef(0)
+  const scrollTop = shallowRef(0)
+  /** Counts the measurements, so that the offsets follow them. */
+  const measured = shallowRef(0)
+  const heights = new RowHeights<T>(rowHeight)
+  const header = ref<HTMLElement | null>(null)
+  const topSpacer = ref<HTMLElement | null>(null)
+  const rowOf = new WeakMap<Element, RowPlace<T>>()
+
+  const offsets = computed(() => {
+    void measured.value
+    const list = items()
+    return rowOffsets(list.length, (i) => heights.heightOf(list[i], i))
+  })
+  const range = computed<[number, number]>(() => {
+    if (viewport.value === 0) return [0, items().length]
+    // a screen's height drawn ahead on either side
+    const top = scrollTop.value - origin.value
+    return rowRange(offsets.value, top - viewport.value, top + 2 * viewport.value)
+  })
+  const first = computed(() => range.value[0])
+  const last = computed(() => range.value[1])
+  const shownRows = computed(() =>
+    Array.from({ length: last.value - first.value }, (_, k) => first.value + k),
+  )
+  const spaceAbove = computed(() => offsets.value[first.value])
+  const spaceBelow = computed(() => offsets.value[offsets.value.length - 1] - offsets.value[last.value])
+  const keyOf = (index: number) => rowKey(items()[index], index)
+
+  function onSizes(entries: ResizeObserverEntry[]) {
+    const before = offsets.value
+    let rowsChanged = false
+    let placeChanged = false
+    for (const entry of entries) {
+      const el = entry.target
+      if (el === scroller.value) {
+        // a hidden page reports no height: it keeps the last one
+        if (entry.contentRect.height > 0) viewport.value = entry.contentRect.height
+        placeChanged = true
+      } else if (el === header.value) placeChanged = true
+      else {
+        const row = rowOf.get(el)
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+        if (row && height > 0 && heights.set(row.item, row.index, height)) rowsChanged = true
+      }
+    }
+    // layout is fresh inside this callback, so reading it forces nothing
+    if (placeChanged) origin.value = topSpacer.value?.offsetTop ?? 0
+    if (!rowsChanged) return
+    measured.value += 1
+    // rows above the viewport that grew or shrank would move the rows in view: keep those in place
+    const shift = anchorShift(before, offsets.value, scrollTop.value - origin.value)
+    const el = scroller.value
+    if (shift !== 0 && el) {
+      el.scrollTop += shift
+      scrollTop.value = el.scrollTop
+    }
+  }
+
+  const observer = enabled && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onSizes) : undefined
+
+  /** On each drawn row: measures it for as long as it is drawn. */
+  const vRow: Directive<HTMLElement, RowPlace<T>> = {
+    mounted(el, { value }) {
+      rowOf.set(el, value)
+      observer?.observe(el)
+    },
+    updated(el, { value }) {
+      rowOf.set(el, value)
+    },
+    beforeUnmount(el) {
+      observer?.unobserve(el)
+    },
+  }
+
+  // an emptied list (a reset) brings the scroll area back up without a scroll event of its own
+  watch(
+    () => items().length,
+    (now, before) => {
+      if (observer && now < before) void nextTick(() => (scrollTop.value = scroller.value?.scrollTop ?? 0))
+    },
+  )
+
+  onMounted(() => {
+    if (!observer) return
+    if (scroller.value) observer.observe(scroller.value)
+    if (header.value) observer.observe(header.value)
+  })
+  onBeforeUnmount(() => observer?.disconnect())
+
+  return {
+    header,
+    topSpacer,
+    shownRows,
+    spaceAbove,
+    spaceBelow,
+    keyOf,
+    vRow,
+    /** The scroll area's offset after a scroll event. */
+    scrolled(top: number) {
+      if (observer) scrollTop.value = top
+    },
+  }
+}
