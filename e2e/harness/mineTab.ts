@@ -1,22 +1,15 @@
 // The "我的" tab's roads for journeys: an account's sign-in state and tasks set through the
 // stand-in's control, and the tab opened without its once-per-phone popups in the way.
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo } from './app'
-import { signedInStorage } from './session'
+import { call, signedInStorage } from './session'
 
 /** Sets task states, the sign-in days and whether today is signed, for `phone`. */
 export async function setBeans(
   phone: string,
   body: { tasks?: Record<number, number>; signDays?: number; signedToday?: boolean; demoLedger?: boolean },
 ) {
-  const answer = await fetch(inject('baseUrl') + '/stand-in/beans', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, ...body }),
-  })
-  const envelope = (await answer.json()) as { code: number; msg: string }
-  if (envelope.code !== 200) throw new Error(`/stand-in/beans: ${envelope.code} ${envelope.msg}`)
+  await call('/stand-in/beans', { phone, ...body })
 }
 
 /**

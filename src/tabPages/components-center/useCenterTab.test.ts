@@ -127,6 +127,28 @@ describe('the show', () => {
     expect(tab.s.todayIsSign).toBe(false)
   })
 
+  it('an answer that comes back after a hide or a later show opens no guide', async () => {
+    signedIn(99)
+    storage.set('popupShown', 'true')
+    stubShow()
+    const answers: (() => void)[] = []
+    vi.mocked(api.taskIsSign).mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve({ isSign: false }))),
+    )
+    const tab = useCenterTab()
+    tab.show()
+    tab.hide()
+    tab.show()
+    tab.show()
+    answers[0]()
+    answers[1]()
+    await flushPromises()
+    expect(tab.s.todayIsSign).toBe(false)
+    answers[2]()
+    await flushPromises()
+    expect(tab.s.todayIsSign).toBe(true)
+  })
+
   it('never offers the guide on a phone where the popup was never shown', async () => {
     signedIn(100)
     const answer = stubShow(false)

@@ -32,7 +32,14 @@ export function useCenterTab(now: () => Date = () => new Date()) {
     /** The sign-in guide. */
     todayIsSign: false,
   })
-  const tasks = useNewbieTasks('tab', { onSigned: () => (s.todayIsSign = false) })
+  // An answer of /task/isSign counts only for the show that asked it: one that comes back after a
+  // hide, a later show or today's sign-in would open the guide over a day already signed.
+  let signTicket = 0
+  const closeGuide = () => {
+    signTicket++
+    s.todayIsSign = false
+  }
+  const tasks = useNewbieTasks('tab', { onSigned: closeGuide })
   const user = computed<Partial<UserRecord>>(() => store.$loginInfo.user ?? {})
 
   // creation: the completion popup once per phone, and the two date keys
@@ -58,8 +65,10 @@ export function useCenterTab(now: () => Date = () => new Date()) {
     api.getUserInfo().then((record) => {
       if (isRecord(record)) store.set({ '$loginInfo.user': record })
     }, warn('user record not answered'))
+    const ticket = ++signTicket
     api.taskIsSign().then((answer) => {
       tracking('wdy_qdydtc', '我的页_签到引导弹窗')
+      if (ticket !== signTicket) return
       if (fieldOf(answer, 'isSign') === false && storage.get(POPUP_SHOWN) && !s.oncePopup)
         s.todayIsSign = true
     }, warn('sign-in state not answered'))
@@ -68,7 +77,7 @@ export function useCenterTab(now: () => Date = () => new Date()) {
   }
 
   function hide() {
-    s.todayIsSign = false
+    closeGuide()
   }
 
   function toUploadAvatar() {
