@@ -35,17 +35,12 @@ export async function resolvePage(route: string): Promise<Component> {
 }
 
 let preloaded = false
-const PRELOADS_PER_SLOT = 4
 
 /** Fetches every non-tab page's chunk while the browser is idle. */
 export function preloadPages() {
   if (preloaded) return
   preloaded = true
-  const loads = [placeholder, ...Object.values(pageModules)]
-  // each import adds its chunk's style and preload links: a few per idle slot keep the tasks short
-  const slice = () => {
-    for (const load of loads.splice(0, PRELOADS_PER_SLOT)) load().catch(() => undefined)
-    if (loads.length) whenIdle(slice)
-  }
-  whenIdle(slice)
+  whenIdle(() => {
+    for (const load of [placeholder, ...Object.values(pageModules)]) load().catch(() => undefined)
+  })
 }
