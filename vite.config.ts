@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './scripts/iconFontFile.ts'
+import { signInPreload } from './scripts/signInPreload.ts'
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,8 @@ export default defineConfig({
     // Registers each kit control where a template uses it, with its own style sheet only.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    // the key is the store's PERSISTED_STATE_KEY
+    signInPreload(/[\\/]components[\\/]cloudLogin[\\/]cloudLogin\.vue$/, 'persistedState'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -58,7 +58,8 @@ exposeToJourneys('tabBar', tabBar)
 const app = createApp(App)
 setupStore(app)
 setHttpSession(storeSession)
-// A signed-out launch opens on the sign-in screen: its chunk sets off now, not once the home tab draws.
+// A signed-out launch opens on the sign-in screen: the built page's head hints its chunk beside the
+// entry (scripts/signInPreload.ts); without the hint (the dev server) it sets off here.
 if (useStore().$tokenStatus === 0)
   void import('./components/cloudLogin/cloudLogin.vue').catch(() => undefined)
 installMixins(app)
