@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { setLocationService } from '@/platform/location'
+import { showModal } from '@/platform/modal'
+import { createFakePermission, setPermissionService } from '@/platform/permission'
 import { mount } from '@vue/test-utils'
 import NatureBar from '@/components/natureBar/NatureBar.vue'
 import { areaData } from '@/util/area/areaData'
@@ -14,8 +17,13 @@ import {
   lifeDot,
   placeLine,
   reviewBar,
+  locateProvince,
   workPlaceNames,
 } from './ownHome'
+
+vi.mock(import('@/platform/modal'), () => ({
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+}))
 
 const COMPLETE = {
   height: 170,
@@ -185,5 +193,26 @@ describe('goal marks', () => {
     marks.freshRecord(9)
     expect(list.some((o) => o.isDefault)).toBe(false)
     expect(shown).toHaveBeenLastCalledWith(undefined)
+  })
+})
+
+describe('locateProvince', () => {
+  it.each([
+    ['still on screen', true, 1],
+    ['left before the fix failed', false, 0],
+  ])('a failed fix, %s: the notice shows %i times', async (_, onScreen, notices) => {
+    vi.mocked(showModal).mockClear()
+    const permission = setPermissionService(createFakePermission())
+    const location = setLocationService({
+      getLocation: () => Promise.reject(new Error('no fix')),
+      createMapClient: () => ({ reverseGeocoder: () => Promise.reject(new Error('unused')) }),
+    })
+    try {
+      expect(await locateProvince(() => onScreen)).toBeUndefined()
+      expect(vi.mocked(showModal)).toHaveBeenCalledTimes(notices)
+    } finally {
+      setPermissionService(permission)
+      setLocationService(location)
+    }
   })
 })

@@ -125,13 +125,17 @@ export function createGoalMarks(onMark: (chosen: OptionItem | undefined) => void
   }
 }
 
-/** The province of the phone's position, or nothing; asks for the permission first. */
-export async function locateProvince(): Promise<string | undefined> {
+/**
+ * The province of the phone's position, or nothing; asks for the permission first. A fix can fail
+ * long after the page was left: the notice shows only while `onScreen()` says the page is up.
+ */
+export async function locateProvince(onScreen: () => boolean = () => true): Promise<string | undefined> {
   if ((await permissionCheck('ACCESS_FINE_LOCATION')) !== GRANTED) return undefined
   let fix
   try {
     fix = await getLocation({ type: 'gcj02', geocode: true })
   } catch {
+    if (!onScreen()) return undefined
     // Either button only closes the notice.
     await showModal({
       title: '地理位置未授权',

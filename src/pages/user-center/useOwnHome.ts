@@ -1,7 +1,7 @@
 // The own home page's state and calls. The store's photo list and goal change only with an answered
 // save: a refused or failed save puts the strip (or the goal's mark) back to the record's.
 import { computed, ref, shallowRef } from 'vue'
-import { offerOperation, onShow } from '@/platform/navigation'
+import { offerOperation, onHide, onShow, onUnload } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import {
@@ -102,7 +102,11 @@ export function useOwnHome() {
   }, quiet('label count'))
 
   // ---- at every show ----
+  let onScreen = true
+  onHide(() => (onScreen = false))
+  onUnload(() => (onScreen = false))
   onShow(() => {
+    onScreen = true
     titleShow.value = true
     ;(getBaseLabel({ source: 'recommend', userId }, ASK) as Promise<BaseInfoItem[] | null>).then((list) => {
       baseInfoList.value = Array.isArray(list) ? list : []
@@ -130,7 +134,7 @@ export function useOwnHome() {
 
   /** Once, after the first layout: the position's province. */
   async function getIpPlace() {
-    const province = await locateProvince()
+    const province = await locateProvince(() => onScreen)
     if (!province) return
     IPAddress.value = province
     store.set({ '$loginInfo.IPAddress': province })
