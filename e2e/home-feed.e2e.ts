@@ -9,6 +9,7 @@ import {
   scrollUntilDrawn,
 } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
+import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
 
@@ -19,6 +20,7 @@ const MUTUAL_WOMAN = '13900000053'
 const LIMIT_WOMAN = '13900000055'
 const LIMIT_WOMAN_2 = '13900000057'
 const SELECTED_WOMAN = '13900000059'
+const RETURN_MAN = '13900000240'
 /** Demo account with the senior membership. */
 const SENIOR = '13800000004'
 
@@ -184,4 +186,48 @@ describe('home feed', () => {
     expect(await senior.locator('[data-test="selected-page"] [data-test="lock"]').count()).toBe(0)
     expect(await senior.locator('[data-test="unlock"]').count()).toBe(0)
   })
+
+  it.each(['browser', 'bar'] as const)(
+    '"联系TA" on a card right after the %s back from its detail page opens the chat room',
+    async (back) => {
+      await standIn('/stand-in/vip/set', { phone: RETURN_MAN, vipLevel: 'SENIOR' })
+      const page = await openFeed(RETURN_MAN)
+      const problems = watchProblems(page)
+      // kept for a failure's message: what the page said, asked and showed, and its stack
+      const seen: string[] = []
+      page.on('console', (m) => seen.push(`console ${m.type()}: ${m.text()}`))
+      page.on('request', (r) => seen.push(`request ${new URL(r.url()).pathname}`))
+      page.on('response', (r) => seen.push(`answer ${r.status()} ${new URL(r.url()).pathname}`))
+      const card = cards(page).first()
+      const userId = await card.getAttribute('data-user-id')
+      await card.locator('.avatar-box').click()
+      await page.locator('[data-page="pages/detail/index"] [data-test="detail-name"]').waitFor()
+      // back while the detail page may still be sliding in, then contact at once on the same member
+      if (back === 'browser') await page.goBack()
+      else await page.locator('[data-test="detail-back"]').click()
+      await page
+        .locator(
+          `[data-test="recommend-page"] [data-test="card"][data-user-id="${userId}"] [data-test="contact"]`,
+        )
+        .click()
+      const chatroom = `/pages/message/chatroom?userId=${userId}&fromType=recommendPage`
+      const reached = await page
+        .waitForFunction((want) => location.pathname + location.search === want, chatroom, { timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!reached) {
+        const state = await page.evaluate(() => ({
+          at: location.pathname + location.search,
+          stack: (window.__app?.navigator as { getCurrentPages(): { fullPath: string }[] })
+            .getCurrentPages()
+            .map((p) => p.fullPath),
+          toasts: window.__app?.toasts,
+        }))
+        throw new Error(`no chat room: ${JSON.stringify(state)}\n${seen.join('\n')}`)
+      }
+      expect(problems).toEqual([])
+    },
+  )
 })
