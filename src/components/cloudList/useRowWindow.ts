@@ -114,7 +114,8 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   const vRow: Directive<HTMLElement, RowPlace<T>> = {
     mounted(el, { value }) {
       rowOf.set(el, value)
-      observer?.observe(el)
+      // the border box: a row's padding counts, as in its offsets
+      observer?.observe(el, { box: 'border-box' })
     },
     updated(el, { value, oldValue }) {
       rowOf.set(el, value)
