@@ -137,6 +137,8 @@ describe('chat room', () => {
   it('pages the 45 rows: 20, then 20, 5 and the end at the top, in time order, none twice, position kept', async () => {
     const page = await openRoom(SENIOR, { userId: LONG_PARTNER, userName: '长聊' })
     await expect.poll(() => chatRowCount(page)).toBe(20)
+    // the room scrolls to its end 500 ms after the partner's card has come: page after that
+    await page.waitForTimeout(700)
     const list = page.locator('[data-test="chat-record-list"]')
     for (const expected of [40, 45]) {
       const [anchorId] = await chatRowIds(page)
