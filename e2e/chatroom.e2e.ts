@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drawPng, shotsIn, useBrowser } from './harness/app'
-import { enterChatRoom } from './harness/chat'
+import { chatRowCount, chatRowIds, chatRows, enterChatRoom } from './harness/chat'
 import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, watchProblems } from './harness/watch'
 
@@ -136,12 +136,14 @@ describe('chat room', () => {
 
   it('pages the 45 rows: 20, then 20, 5 and the end at the top, in time order, none twice, position kept', async () => {
     const page = await openRoom(SENIOR, { userId: LONG_PARTNER, userName: '长聊' })
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => chatRowCount(page)).toBe(20)
+    // the room scrolls to its end 500 ms after the partner's card has come: page after that
+    await page.waitForTimeout(700)
     const list = page.locator('[data-test="chat-record-list"]')
     for (const expected of [40, 45]) {
-      const anchorId = await rows(page).first().getAttribute('data-row-id')
+      const [anchorId] = await chatRowIds(page)
       await list.evaluate((el) => el.scrollTo({ top: 0 }))
-      await expect.poll(() => rows(page).count()).toBe(expected)
+      await expect.poll(() => chatRowCount(page)).toBe(expected)
       // the row that was at the top is still in view
       const anchor = page.locator(`[data-row-id="${anchorId}"]`)
       const top = await anchor.evaluate((el) => el.getBoundingClientRect().top)
@@ -150,9 +152,10 @@ describe('chat room', () => {
     }
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await page.locator('[data-test="history-end"]').waitFor()
-    const times = await rows(page).locator('[data-test="time"]').allTextContents()
+    const all = await chatRows(list)
+    const times = all.flatMap((row) => row.times)
     expect(times).toEqual([...times].sort())
-    const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-row-id')))
+    const ids = all.map((row) => row.id)
     expect(new Set(ids).size).toBe(45)
   })
 

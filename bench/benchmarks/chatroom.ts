@@ -20,7 +20,12 @@ const APPENDS = 20
 const BUDGET_MS = 16
 const PICTURE = rasterPortrait()
 
-const rowCount = (page: Page) => page.locator('[data-test="chat-row"]').count()
+/** The rows the history holds: a windowed list says so; otherwise every row is in the document. */
+const rowCount = (page: Page) => page.evaluate(countRows)
+function countRows(): number {
+  const held = document.querySelector('[data-test="msg-list"]')?.getAttribute('data-rows')
+  return held ? Number(held) : document.querySelectorAll('[data-test="chat-row"]').length
+}
 
 /** Reaches the top again and again until the history has ended. */
 async function pageInAll(page: Page) {
@@ -28,18 +33,27 @@ async function pageInAll(page: Page) {
   for (let guard = 0; guard < 80 && !(await page.locator('[data-test="history-end"]').count()); guard++) {
     const before = await rowCount(page)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-test="chat-row"]').length > n ||
-        !!document.querySelector('[data-test="history-end"]'),
-      before,
-      { timeout: 10_000 },
-    )
+    const end = page.locator('[data-test="history-end"]')
+    for (let wait = 0; (await rowCount(page)) <= before && !(await end.count()); wait++) {
+      if (wait > 100) throw new Error(`no older page after ${before} rows`)
+      await page.waitForTimeout(100)
+    }
   }
   return rowCount(page)
 }
 
 const METRICS = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration']
+
+async function domCounters(page: Page, cdp: CDPSession) {
+  // nodes no longer in the document count until they are collected
+  await cdp.send('HeapProfiler.collectGarbage')
+  const [elements, rows] = await page.evaluate(() => [
+    document.getElementsByTagName('*').length,
+    document.querySelectorAll('[data-test="chat-row"]').length,
+  ])
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+  return { nodes: counters.nodes, listeners: counters.jsEventListeners, elements, rows }
+}
 
 async function work(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -108,6 +122,7 @@ async function measure(ctx: BenchContext, state: unknown, pictures: Pictures): P
   await page.locator('[data-test="chat-row"]').first().waitFor({ timeout: 30_000 })
   const loaded = await pageInAll(page)
   await page.waitForTimeout(1000)
+  const dom = await domCounters(page, cdp)
 
   await cdp.send('Performance.enable')
   const costs: number[] = []
@@ -128,6 +143,7 @@ async function measure(ctx: BenchContext, state: unknown, pictures: Pictures): P
   await page.context().close()
   return [
     `${pictures.label}, ${loaded} rows paged in:`,
+    `  nodes ${dom.nodes} (${dom.elements} elements in the document, ${dom.rows} chat rows), listeners ${dom.listeners}`,
     `  one live row, hand-over → next painted frame (script + style + layout), ${APPENDS} rows: ` +
       `median ${ms(c.median)}, max ${ms(c.max)}; budget ${BUDGET_MS} ms: ${c.median <= BUDGET_MS ? 'met' : 'MISSED'}`,
     '  ' + scrollLine(`first pass through ${loaded} rows`, scroll),

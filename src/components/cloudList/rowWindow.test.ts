@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchorShift, RowHeights, rowOffsets, rowRange } from './rowWindow'
+import { anchorShift, atEnd, prependedCount, RowHeights, rowOffsets, rowRange } from './rowWindow'
 
 describe('row offsets and the rows near the viewport', () => {
   const offsets = rowOffsets(5, (i) => [100, 50, 200, 100, 100][i])
@@ -57,5 +57,42 @@ describe('keeping the rows in view in place', () => {
     ['a list that changed length is not compared', [0, 150, 250], 250, 0],
   ])('%s', (_, after, viewTop, shift) => {
     expect(anchorShift(before, after, viewTop)).toBe(shift)
+  })
+})
+
+describe('rows put before the first (older pages of a chat)', () => {
+  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }))
+
+  it.each([
+    ['an older page above', [c, d], [a, b, c, d], 2],
+    ['the first page', [], [a, b], 0],
+    ['a row added at the end', [a, b], [a, b, c], 0],
+    ['a reset to other rows', [a, b], [c, d, e], 0],
+    ['a row replaced at the end (a read label)', [c, d], [a, b, c, { ...d }], 0],
+    ['the same rows', [a, b], [a, b], 0],
+  ])('%s', (_, before, after, added) => {
+    expect(prependedCount(before, after)).toBe(added)
+  })
+
+  it('moves the rows in view down by the estimated height of the new rows, and no further', () => {
+    const heights = new RowHeights<{ id: string }>(80)
+    heights.set(c, 0, 50)
+    heights.set(d, 1, 120)
+    const after = [a, b, c, d]
+    const offsets = rowOffsets(after.length, (i) => heights.heightOf(after[i], i))
+    // the new rows count with the mean of the measured ones; the old rows keep their heights
+    expect(offsets).toEqual([0, 85, 170, 220, 340])
+    expect(offsets[prependedCount([c, d], after)]).toBe(170)
+  })
+})
+
+describe('the end of a scroll area', () => {
+  it.each([
+    ['at the end', 1000, 188, 812, true],
+    ['at a fractional end', 1000, 187.5, 812, true],
+    ['a row short of it', 1000, 120, 812, false],
+    ['content shorter than the area', 500, 0, 812, true],
+  ])('%s', (_, height, top, client, expected) => {
+    expect(atEnd(height, top, client)).toBe(expected)
   })
 })

@@ -82,3 +82,15 @@ export function anchorShift(before: number[], after: number[], viewTop: number):
   const anchor = rowAt(before, viewTop)
   return after[anchor] - before[anchor]
 }
+
+/** Whether a scroll area stands at its end (within a pixel: offsets are fractional at some zooms). */
+export function atEnd(scrollHeight: number, scrollTop: number, clientHeight: number): boolean {
+  return scrollHeight - scrollTop - clientHeight < 1
+}
+
+/** How many rows `after` holds before the rows of `before` (0 unless `before` ends `after` unchanged). */
+export function prependedCount<T>(before: readonly T[], after: readonly T[]): number {
+  const added = after.length - before.length
+  if (added <= 0 || before.length === 0) return 0
+  return after[added] === before[0] && after[after.length - 1] === before[before.length - 1] ? added : 0
+}

@@ -12,15 +12,21 @@ import {
   type Directive,
   type Ref,
 } from 'vue'
-import { anchorShift, RowHeights, rowOffsets, rowRange } from './rowWindow'
+import { anchorShift, atEnd, prependedCount, RowHeights, rowOffsets, rowRange } from './rowWindow'
 
 export interface RowWindowOptions<T> {
   enabled: boolean
-  items: () => T[]
+  items: () => readonly T[]
   scroller: Ref<HTMLElement | null>
   /** The height an undrawn row counts with until some row has been measured. */
   rowHeight: number
   rowKey: (item: T, index: number) => PropertyKey
+  /** What stands above the rows inside the scroll area, when the host draws it outside the list. */
+  header?: Ref<HTMLElement | null>
+  /** A list read from its end (a chat): while it is scrolled to its end, rows that change height keep it there. */
+  pinEnd?: boolean
+  /** Hears the scroll offsets the window sets itself, to keep rows in place. */
+  onMoved?: (top: number) => void
 }
 
 export interface RowPlace<T> {
@@ -28,7 +34,8 @@ export interface RowPlace<T> {
   index: number
 }
 
-export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }: RowWindowOptions<T>) {
+export function useRowWindow<T>(options: RowWindowOptions<T>) {
+  const { enabled, items, scroller, rowHeight, rowKey, pinEnd = false } = options
   /** The scroll area's height; 0 until measured. */
   const viewport = shallowRef(0)
   /** Where the first row stands in the scroll area's content. */
@@ -37,7 +44,7 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
   /** Counts the measurements, so that the offsets follow them. */
   const measured = shallowRef(0)
   const heights = new RowHeights<T>(rowHeight)
-  const header = ref<HTMLElement | null>(null)
+  const header = options.header ?? ref<HTMLElement | null>(null)
   const topSpacer = ref<HTMLElement | null>(null)
   const rowOf = new WeakMap<Element, RowPlace<T>>()
 
@@ -61,19 +68,26 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
   const spaceBelow = computed(() => offsets.value[offsets.value.length - 1] - offsets.value[last.value])
   const keyOf = (index: number) => rowKey(items()[index], index)
 
+  function moveTo(el: HTMLElement, top: number) {
+    el.scrollTop = top
+    scrollTop.value = el.scrollTop
+    options.onMoved?.(el.scrollTop)
+  }
+
   function onSizes(entries: ResizeObserverEntry[]) {
     const before = offsets.value
+    const el = scroller.value
     let rowsChanged = false
     let placeChanged = false
     for (const entry of entries) {
-      const el = entry.target
-      if (el === scroller.value) {
+      const target = entry.target
+      if (target === scroller.value) {
         // a hidden page reports no height: it keeps the last one
         if (entry.contentRect.height > 0) viewport.value = entry.contentRect.height
         placeChanged = true
-      } else if (el === header.value) placeChanged = true
+      } else if (target === header.value) placeChanged = true
       else {
-        const row = rowOf.get(el)
+        const row = rowOf.get(target)
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
         if (row && height > 0 && heights.set(row.item, row.index, height)) rowsChanged = true
       }
@@ -82,13 +96,16 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
     if (placeChanged) origin.value = topSpacer.value?.offsetTop ?? 0
     if (!rowsChanged) return
     measured.value += 1
+    if (!el) return
+    // layout already holds the new heights: compare the end with the height the rows had before
+    const grown = offsets.value[offsets.value.length - 1] - before[before.length - 1]
+    if (pinEnd && atEnd(el.scrollHeight - grown, scrollTop.value, el.clientHeight)) {
+      moveTo(el, el.scrollHeight)
+      return
+    }
     // rows above the viewport that grew or shrank would move the rows in view: keep those in place
     const shift = anchorShift(before, offsets.value, scrollTop.value - origin.value)
-    const el = scroller.value
-    if (shift !== 0 && el) {
-      el.scrollTop += shift
-      scrollTop.value = el.scrollTop
-    }
+    if (shift !== 0) moveTo(el, el.scrollTop + shift)
   }
 
   const observer = enabled && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onSizes) : undefined
@@ -97,10 +114,15 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
   const vRow: Directive<HTMLElement, RowPlace<T>> = {
     mounted(el, { value }) {
       rowOf.set(el, value)
-      observer?.observe(el)
+      // the border box: a row's padding counts, as in its offsets
+      observer?.observe(el, { box: 'border-box' })
     },
-    updated(el, { value }) {
+    updated(el, { value, oldValue }) {
       rowOf.set(el, value)
+      // a record replaced by a new one (a read label) is the same row: it keeps the height measured
+      const height = oldValue && heights.get(oldValue.item, oldValue.index)
+      if (height && value.item !== oldValue.item && heights.get(value.item, value.index) === undefined)
+        heights.set(value.item, value.index, height)
     },
     beforeUnmount(el) {
       observer?.unobserve(el)
@@ -114,6 +136,17 @@ export function useRowWindow<T>({ enabled, items, scroller, rowHeight, rowKey }:
       if (observer && now < before) void nextTick(() => (scrollTop.value = scroller.value?.scrollTop ?? 0))
     },
   )
+  // Rows put before the first (older pages of a chat) push the rows in view down by their height:
+  // the window moves with them before it draws, so it draws the rows in view, not the new ones.
+  watch(items, (now, before) => {
+    const added = prependedCount(before, now)
+    if (!observer || viewport.value === 0 || added === 0) return
+    scrollTop.value += offsets.value[added]
+    void nextTick(() => {
+      const el = scroller.value
+      if (el) moveTo(el, scrollTop.value)
+    })
+  })
 
   onMounted(() => {
     if (!observer) return

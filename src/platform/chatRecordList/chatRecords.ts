@@ -1,7 +1,7 @@
 // The rows of a paging list in chat-record mode: the newest row at the bottom, older pages asked
 // for at the top, live rows added at the bottom. One explicit status; a failed page can be asked
 // for again; a row whose identity is already shown is never added twice.
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 
 export type ChatRecordsStatus = 'idle' | 'loading' | 'failed' | 'done'
 
@@ -82,3 +82,16 @@ export function useChatRecords<T>(options: ChatRecordsOptions<T>): ChatRecords<T
 
   return { rows, status, loadOlder, append, update }
 }
+
+/** The scrolling frame a chat-record list gives the rows it holds, so that they can be windowed. */
+export interface ChatRecordFrame {
+  box: Ref<HTMLElement | null>
+  /** The line above the rows (loading, retry, the end). */
+  head: Ref<HTMLElement | null>
+  /** `fn` hears the frame's scroll offset after every scroll, the frame's own included. */
+  onScrolled(fn: (top: number) => void): void
+  /** The rows moved the frame themselves (to keep their place): not the user's scroll. */
+  moved(top: number): void
+}
+
+export const CHAT_RECORD_FRAME: InjectionKey<ChatRecordFrame> = Symbol('chatRecordFrame')
