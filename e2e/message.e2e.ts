@@ -67,12 +67,14 @@ describe('messages tab', () => {
     await shot(page, 'tab')
 
     const list = page.locator('[data-test="conversation-list"]')
+    // the 13 seeded conversations, and any that the journeys beside this one opened for the account
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => rows(page).count()).toBe(13)
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(13)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.getByText('没有更多了').waitFor()
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-user-id')))
-    expect(new Set(ids).size).toBe(13)
+    expect(ids.length).toBeGreaterThanOrEqual(13)
+    expect(new Set(ids).size).toBe(ids.length)
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     const asked = requests.filter((u) => u.includes('/message/getMessageList')).length
