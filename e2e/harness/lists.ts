@@ -45,8 +45,14 @@ export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   for (let i = 0; i < 200; i++) {
     if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded()
-      return true
+      try {
+        await target.first().scrollIntoViewIfNeeded({ timeout: 2000 })
+        return true
+      } catch {
+        // the window moved on while the rows above it were measured: look again from the top
+        await list.evaluate((el) => el.scrollTo({ top: 0 }))
+        continue
+      }
     }
     const more = await list.evaluate(async (el) => {
       const before = el.scrollTop
