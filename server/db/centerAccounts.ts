@@ -3,36 +3,27 @@
 // refused avatar, a profile at 80 %, one task to claim, three sign-in days and 23 movements.
 import { setTaskStatus } from '../routes/launch'
 import { seedDemoLedger, setSignState } from './beans'
-import { DEMO_PHONES } from './demo'
+import { createTrialAccounts } from './trialAccounts'
 import { db } from './store'
 
 export const CENTER_DEMO_PHONE = '13900000371'
 export const CENTER_PHONES = Array.from({ length: 20 }, (_, i) => `139000003${71 + i}`)
 
 function seedCenterAccounts() {
-  const model = db.getUserByPhone(DEMO_PHONES.complete)
-  if (!model) return
-  CENTER_PHONES.forEach((phone, i) => {
-    const { userId: _id, telPhone: _phone, idCard: _card, ...profile } = structuredClone(model)
-    const account = db.createUser(phone)
-    db.updateUser(account.userId, {
-      ...profile,
-      userName: `星贝用户${i + 1}`,
-      userStatus: 3,
-      newVipStatus: 2,
-      vipLevel: null,
-      newVipEndTime: null,
-      nameAuthStatus: 0,
-      xingbeiAmount: 60,
-    })
+  const accounts = createTrialAccounts(
+    CENTER_PHONES,
+    (i) => ({ userName: `星贝用户${i + 1}`, nameAuthStatus: 0, xingbeiAmount: 60 }),
+    ['idCard'],
+  )
+  for (const account of accounts) {
     // real-name check and the service account stay open; the nickname waits to be claimed
     setTaskStatus(account.userId, 7, 1)
-    if (phone !== CENTER_DEMO_PHONE) return
+    if (account.telPhone !== CENTER_DEMO_PHONE) continue
     db.updateUser(account.userId, { photoApprovalStatus: 2 })
     account.progressRate = 80
     setSignState(account.userId, 3, false)
     seedDemoLedger(account)
-  })
+  }
 }
 
 seedCenterAccounts()

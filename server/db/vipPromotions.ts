@@ -1,8 +1,8 @@
 // What the VIP pages' promotions read: the recent buyers and their texts, the selected members'
 // pictures, the two sample profiles, and the accounts the coupon journeys use.
-import { DEMO_PHONES } from './demo'
 import { FIRST_MEMBER_ID, MEMBER_COUNT } from './members'
 import { db } from './store'
+import { createTrialAccounts } from './trialAccounts'
 
 /**
  * The sample profiles of the app's build settings: a woman's shown to men and a man's shown to
@@ -45,23 +45,12 @@ export const CORNER_MARKS: Record<number, string> = {
 export const COUPON_TRIAL_PHONES = Array.from({ length: 20 }, (_, i) => `139000003${51 + i}`)
 
 function seedCouponAccounts() {
-  const model = db.getUserByPhone(DEMO_PHONES.complete)
-  if (!model) return
-  COUPON_TRIAL_PHONES.forEach((phone, i) => {
-    const { userId: _id, telPhone: _phone, ...profile } = structuredClone(model)
-    const account = db.createUser(phone)
-    db.updateUser(account.userId, {
-      ...profile,
-      userName: `优惠试用${i + 1}`,
-      avatarUrl: '',
-      // every fourth account a woman, so the sample of the other sex shows too
-      sex: i % 4 === 3 ? 1 : 0,
-      userStatus: 3,
-      newVipStatus: 2,
-      vipLevel: null,
-      newVipEndTime: null,
-    })
-  })
+  createTrialAccounts(COUPON_TRIAL_PHONES, (i) => ({
+    userName: `优惠试用${i + 1}`,
+    avatarUrl: '',
+    // every fourth account a woman, so the sample of the other sex shows too
+    sex: i % 4 === 3 ? 1 : 0,
+  }))
 }
 
 seedCouponAccounts()
