@@ -34,6 +34,9 @@ describe('the 我的 tab, the wallet and the ledger', () => {
   it('the demo account: the card, the completion popup once, then the guide and the sign-in', async () => {
     const storage = await signedInStorage(DEMO)
     const { page, problems } = await openTab(storage)
+    // the own home page it visits locates the phone, as in the other journeys that open it
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
     await page.locator('[data-test="refused-bar"]', { hasText: '头像审核未通过，' }).waitFor()
     expect(await page.locator('[data-test="avatar-label"]').textContent()).toBe('未通过')
     await expect.poll(() => balanceOnTab(page)).toMatch(/^\d+ 星贝$/)
