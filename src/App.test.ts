@@ -7,8 +7,9 @@ import { lifecycle, type AppHooks } from '@/platform/lifecycle'
 import { switchTab } from '@/platform/navigation'
 import { push, type PushListener } from '@/platform/push'
 import { settings } from '@/platform/settings'
+import { markFirstScreen } from '@/platform/system'
 import { installMixins } from '@/mixins'
-import { setupStore, useStore, useWebsocketInfo } from '@/store'
+import { PERSISTED_STATE_KEY, setupStore, useStore, useWebsocketInfo } from '@/store'
 import api from '@/util/api'
 import { installImListeners } from '@/util/easemob/conn'
 import App from './App.vue'
@@ -81,6 +82,31 @@ describe('launch', () => {
     expect(api.statisticalActivation).toHaveBeenCalledOnce()
     expect(installImListeners).toHaveBeenCalledOnce()
     expect(api.getRegisterUserNum).toHaveBeenCalledOnce()
+  })
+
+  it('signed in, the launch and its first show wait for the first screen, then run in their order', async () => {
+    localStorage.setItem(PERSISTED_STATE_KEY, JSON.stringify({ $tokenStatus: 1, isLogin: true }))
+    try {
+      launch()
+      await flush()
+      const launchCalls = [api.appSubscribe, api.statisticalActivation, api.getRegisterUserNum]
+      for (const call of [...launchCalls, api.getCustomSwitch]) expect(call).not.toHaveBeenCalled()
+      expect(installImListeners).not.toHaveBeenCalled()
+      markFirstScreen()
+      await flush()
+      for (const call of launchCalls) expect(call).toHaveBeenCalledOnce()
+      expect(installImListeners).toHaveBeenCalledOnce()
+      expect(api.getCustomSwitch).toHaveBeenCalledOnce()
+      // the launch's steps come before the show's
+      const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]
+      expect(order(api.getRegisterUserNum)).toBeLessThan(order(api.getCustomSwitch))
+      // a later show runs at once
+      hooks.onHide()
+      hooks.onShow()
+      expect(api.getCustomSwitch).toHaveBeenCalledTimes(2)
+    } finally {
+      localStorage.clear()
+    }
   })
 
   it.each([

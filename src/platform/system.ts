@@ -73,6 +73,15 @@ export function afterFirstScreen(work: () => void, atMostMs = 5000): void {
   setTimeout(once, atMostMs)
 }
 
+/**
+ * Launch work that the first screen does not need. A signed-in launch leaves the main thread and the
+ * network to the feed's first page and runs it once that screen is complete; signed out, at once.
+ */
+export function besideFirstScreen(signedIn: boolean, work: () => void): void {
+  if (signedIn) afterFirstScreen(work)
+  else work()
+}
+
 /** Resolves once every picture has loaded or failed (the page's own requests for them are shared). */
 export function whenPicturesLoaded(urls: string[]): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve()

@@ -36,6 +36,18 @@ vi.mock(import('@/mixins'), async (original) => {
     }),
   }
 })
+// the page marks the launch's first screen; what waits for it runs when it does
+const screen = vi.hoisted(() => ({ marked: 0, waiting: [] as (() => void)[] }))
+vi.mock(import('@/platform/system'), async (original) => ({
+  ...(await original()),
+  markFirstScreen: () => {
+    screen.marked += 1
+    for (const work of screen.waiting.splice(0)) work()
+  },
+  besideFirstScreen: (signedIn: boolean, work: () => void) =>
+    void (signedIn && !screen.marked ? screen.waiting.push(work) : work()),
+  whenPicturesLoaded: () => Promise.resolve(),
+}))
 vi.mock(import('@/platform/appBadge'), () => ({
   setAppBadge: (count: number) => void global.log.push(`setAppBadge:${count}`),
 }))
@@ -184,6 +196,8 @@ async function scrollList(index: number, top: number) {
 beforeEach(() => {
   vi.useFakeTimers()
   global.log.length = 0
+  screen.marked = 0
+  screen.waiting.length = 0
   net.listeners.clear()
   vi.mocked(isToCouponVip).mockReset()
   vi.spyOn(univerify, 'getProvider').mockResolvedValue([])
@@ -226,6 +240,38 @@ describe('signed out', () => {
     ])
     expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
     expect(tabBarState.hidden).toBe(false)
+  })
+})
+
+describe("the launch's first screen", () => {
+  const showRequests = () => ['pairUsers', 'photoBar', 'getBatchLikeUser'] as const
+  const asked = () => showRequests().filter((name) => vi.mocked(api[name]).mock.calls.length > 0)
+
+  it('the first show asks for the ticker, the photo bar and the avatars once the first cards show', async () => {
+    let answer: (a: RecommendListAnswer) => void = () => {}
+    const first = new Promise<RecommendListAnswer>((resolve) => (answer = resolve))
+    await mountHome({ list: (b) => (b.pageNum === 1 ? first : Promise.resolve(pageAnswer(b.pageNum))) })
+    expect(asked()).toEqual([])
+    answer(pageAnswer(1))
+    await settle(100)
+    // still under the matching animation
+    expect(screen.marked).toBe(0)
+    expect(asked()).toEqual([])
+    await settle(200)
+    expect(recommendIds()).toHaveLength(10)
+    expect(screen.marked).toBe(1)
+    expect(asked()).toEqual(showRequests())
+  })
+
+  // an empty page, a failed page, no user record at all (the server-failure placeholder)
+  it.each([
+    ['an empty page', { list: () => Promise.resolve({ page: { records: [] } }) }],
+    ['a failed page', { list: () => Promise.reject({ code: 500 }) }],
+    ['no user record', { user: 'fail', storedUser: false }],
+  ] as [string, Setup][])('a first load that ends with %s completes the first screen', async (_, setup) => {
+    await mountHome(setup)
+    expect(screen.marked).toBe(1)
+    expect(asked()).toEqual(showRequests())
   })
 })
 

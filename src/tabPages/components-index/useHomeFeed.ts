@@ -47,6 +47,8 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
   const selectedReady = ref(false)
   const showNotifyMessage = ref(false)
   const showBoxType = ref('')
+  /** The first load has ended: its page was handled, failed, or was not asked for. */
+  const firstLoadEnded = ref(false)
   let isSelectedQuesting = false
 
   const recommend = usePagedList<RecommendCard>({
@@ -220,7 +222,10 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     // an early page that is not taken (the placeholder shows instead) fails unheard
     early?.catch(() => {})
     // the lists take the answer and its failure
-    if (await prepareFeed()) void getData(undefined, undefined, 'fresh', early)
+    const page = (await prepareFeed()) ? getData(undefined, undefined, 'fresh', early) : undefined
+    const ended = () => (firstLoadEnded.value = true)
+    if (page) page.then(ended, ended)
+    else ended()
   }
 
   function dispose() {
@@ -239,6 +244,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     selectedReady,
     showNotifyMessage,
     showBoxType,
+    firstLoadEnded,
     getData,
     getSelectedData,
     refresherrefresh,
