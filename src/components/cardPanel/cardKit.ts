@@ -32,19 +32,6 @@ export const CHIP_GLYPHS: Record<string, string> = {
   CHARACTER: 'zav-icon-xingge',
 }
 
-/** Every glyph of zavIcons.css. */
-export const ZAV_GLYPHS = [
-  ...Object.values(CHIP_GLYPHS),
-  'zav-icon-realname',
-  'zav-icon-heart',
-  'zav-icon-checkHeart',
-  'zav-icon-wechat',
-  'zav-icon-select-lock',
-  'zav-icon-empty-message',
-  'zav-icon-message',
-  'zav-icon-search',
-] as const
-
 /** The glyph of a chip: none for an empty code, an empty glyph for a code outside the table. */
 export function chipGlyph(icon: string | undefined): string | null {
   if (!icon) return null
