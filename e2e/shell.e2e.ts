@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, useBrowser } from './harness/app'
-import { signedInStorage } from './harness/session'
+import { call, signedInStorage } from './harness/session'
 
 const browser = useBrowser()
 // Seeded members 13900000031 to 13900000034: signed in, so that the home tab shows its tab bar.
@@ -61,10 +61,16 @@ describe('app shell', () => {
   })
 
   it('shows "99+" on 消息 while the badge is set and nothing once it is removed', async () => {
-    const page = await open('/')
+    const storage = await signedInStorage(`139000000${next++}`)
+    const page = await browser.open('/', { storage })
+    const token = String((storage.persistedState as { $loginInfo: { token: string } }).$loginInfo.token)
+    // the live connection opens after the first screen; its count of unread messages sets the badge
+    const counts = (patch = {}) =>
+      call<{ sockets: number }>('/stand-in/app-socket/counts', { token, ...patch })
+    await expect.poll(async () => (await counts()).sockets).toBeGreaterThan(0)
+    await counts({ countMsg: 120 })
     const badge = page.locator('.tab[data-tab="3"] [data-test="tab-badge"]')
-    await callApp(page, 'tabBar', 'setTabBarBadge', { index: 3, text: '99+' })
-    await expect.poll(() => badge.textContent()).toBe('99+')
+    await expect.poll(() => badge.allTextContents()).toEqual(['99+'])
     await screenshot(page, 'shell-badge')
     await callApp(page, 'tabBar', 'removeTabBarBadge', { index: 3 })
     await expect.poll(() => badge.count()).toBe(0)

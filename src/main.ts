@@ -3,7 +3,7 @@ import App from './App.vue'
 import { preloadPages, resolvePage } from './config/pageComponents'
 import { entryPage } from './config/pages'
 import { createBrowserHistory, installNavigator } from './platform/navigation'
-import { afterFirstScreen, getSystemInfo } from './platform/system'
+import { besideFirstScreen, getSystemInfo } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
 import * as tabBar from './platform/tabBar'
@@ -29,10 +29,7 @@ const navigator = installNavigator({
   duration: settings.animationDuration,
   onOpened(page) {
     // a signed-in launch fetches the other pages once the feed's first cards and portraits are in
-    if (page.route === entryPage) {
-      if (useStore().$tokenStatus === 0) preloadPages()
-      else afterFirstScreen(preloadPages)
-    }
+    if (page.route === entryPage) besideFirstScreen(useStore().$tokenStatus !== 0, preloadPages)
     if (!launched) {
       launched = true
       hideLaunchScreen()

@@ -22,6 +22,8 @@ const MAX_LCP = 1500
 interface Launch {
   /** Navigation start until the first frame with ten cards visible. */
   visible: number
+  /** Navigation start until ten cards are in the page, shown or still under the matching animation. */
+  drawn: number
   lcp: number
   longestTask: number
   /** The long tasks' time over 50 ms each, until the cards are visible and the pictures settled. */
@@ -58,6 +60,7 @@ function watchLaunch() {
   const w = window as unknown as { __launch?: Promise<Launch> }
   const tasks: number[] = []
   let lcp = 0
+  let drawn = 0
   new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration))).observe({
     type: 'longtask',
     buffered: true,
@@ -73,6 +76,7 @@ function watchLaunch() {
       // a windowed list holds the ten cards and draws those near the viewport
       const rows = document.querySelector('.cloud-rows')
       const held = rows ? Number(rows.getAttribute('data-rows')) : cards.length
+      if (held >= 10 && cards.length > 0 && !drawn) drawn = performance.now()
       if (held < 10 || cards.length === 0 || !shown(cards[0]) || !shown(cards[cards.length - 1])) return
       observer.disconnect()
       requestAnimationFrame(() =>
@@ -86,6 +90,7 @@ function watchLaunch() {
           void Promise.all([settled, wait]).then(() =>
             resolve({
               visible,
+              drawn,
               lcp,
               longestTask: Math.max(0, ...tasks),
               blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
@@ -129,6 +134,7 @@ function summary(label: string, runs: Launch[]) {
   const med = (pick: (l: Launch) => number) => stats(runs.map(pick)).median
   return {
     visible: med((l) => l.visible),
+    drawn: med((l) => l.drawn),
     lcp: med((l) => l.lcp),
     line:
       `${label}: ten cards visible ${ms(med((l) => l.visible))}, LCP ${ms(med((l) => l.lcp))}, ` +
@@ -155,6 +161,9 @@ export const launchBenchmark: Benchmark = {
     return [
       a.line,
       b.line,
+      // the feed's first page stays under the matching animation for 200 ms after its answer
+      `the app's ten cards in the page, under the matching animation: ${ms(a.drawn)}; ` +
+        `the ratio the 200 ms hold alone sets: ${((b.visible + 200) / b.visible).toFixed(2)}`,
       `ratio of the launches: ${ratio.toFixed(2)} (at most ${MAX_RATIO}) ${ratio <= MAX_RATIO ? '✓' : '✗'}`,
       `the app's LCP: ${ms(a.lcp)} (at most ${ms(MAX_LCP)}) ${a.lcp <= MAX_LCP ? '✓' : '✗'}`,
     ]
