@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, screenshot, useBrowser } from './harness/app'
+import { navigateTo, screenshot, toastText, useBrowser } from './harness/app'
 import { newPhoneNumber, signedInStorage } from './harness/session'
 import { failNext, tokenOf, watchProblems as watch } from './harness/watch'
 
 const { open } = useBrowser()
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().innerText()
 const top = (page: Page) => page.locator('.page-frame.cover').last()
 
 async function openSignedIn(

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pathname, screenshot as save, useBrowser } from './harness/app'
+import { pathname, screenshot as save, toastText, useBrowser } from './harness/app'
 import { setBeans } from './harness/mineTab'
 import { newPhoneNumber, signIn, signInOnScreen } from './harness/session'
 import { watchProblems } from './harness/watch'
@@ -86,7 +86,6 @@ async function get(path: string, token: string): Promise<{ code: number }> {
 const failNext = (path: string, token: string) =>
   post('/stand-in/fail', { path, code: 101, msg: '操作失败', token })
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().innerText()
 const expectToast = (page: Page, text: string) =>
   expect.poll(() => toastText(page).catch(() => '')).toBe(text)
 

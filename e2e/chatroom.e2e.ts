@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { drawPng, shotsIn, useBrowser } from './harness/app'
+import { drawPng, shotsIn, toastText, useBrowser } from './harness/app'
 import { chatRowCount, chatRowIds, chatRows, enterChatRoom } from './harness/chat'
 import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, watchProblems } from './harness/watch'
@@ -41,7 +41,6 @@ async function openRoom(phone: string, partner: Record<string, unknown>, setting
 
 const rows = (page: Page) => page.locator('[data-test="chat-row"]')
 const lastRow = (page: Page) => rows(page).last()
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 async function send(page: Page, text: string) {
   const input = page.locator('[data-test="chat-input"]')

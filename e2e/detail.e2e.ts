@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { screenshot, toastText, useBrowser } from './harness/app'
 import { standIn } from './harness/labelJourneys'
 import { scrollUntilDrawn } from './harness/lists'
 import { signIn } from './harness/session'
@@ -41,7 +41,6 @@ async function openAs(phone: string | null, path: string): Promise<Opened> {
 }
 
 const route = (page: Page) => page.evaluate(() => location.pathname + location.search)
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const detail = (page: Page) => page.locator('[data-page="pages/detail/index"]')
 const detailUrl = (userId: number, extra = '') => `/pages/detail/index?userId=${userId}${extra}`
 

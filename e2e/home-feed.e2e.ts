@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser } from './harness/app'
+import { screenshot, toastText, useBrowser } from './harness/app'
 import {
   cardRows,
   pullToRefresh,
@@ -32,7 +32,6 @@ const feedList = (page: Page) => page.locator('[data-test="recommend-list"]')
 /** The cards "推荐" holds; it draws only those near the viewport. */
 const held = (page: Page) => rowCount(feedList(page), cards(page))
 const pathname = (page: Page) => page.evaluate(() => location.pathname + location.search)
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 async function openFeed(phone: string) {
   const page = await open('/', { storage: await signedInStorage(phone) })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { navigateTo, pathname, useBrowser } from './harness/app'
+import { navigateTo, pathname, toastText, useBrowser } from './harness/app'
 import { bodyOf, drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
 
 const { open } = useBrowser()
@@ -15,7 +15,6 @@ const openAs = useCheckedPages(open)
 
 const top = (page: Page) => page.locator('[data-page]').last()
 const barTitle = (page: Page) => top(page).locator('.van-nav-bar__title').textContent()
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 describe('label grids', () => {
   it('pages 推荐 by 18 to the end, and a group’s grid opens its labels by id', async () => {

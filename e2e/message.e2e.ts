@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, pathname, shotsIn, useBrowser } from './harness/app'
+import { navigateTo, pathname, shotsIn, toastText, useBrowser } from './harness/app'
 import { pullToRefresh } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
@@ -37,7 +37,6 @@ async function openTab(page: Page, withRows = true) {
 const rows = (page: Page) => page.locator('[data-test="conversation"]')
 const row = (page: Page, userId: number) =>
   page.locator(`[data-test="conversation"][data-user-id="${userId}"]`)
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const imStatus = (page: Page) =>
   page.evaluate(() => (window.__app!.hxImMessage as { hxImStatus: string }).hxImStatus)
 const back = (page: Page) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, shotsIn, useBrowser } from './harness/app'
+import { navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, watchProblems } from './harness/watch'
 
@@ -39,7 +39,6 @@ async function openRoom(me: number, partner: number, settings: Record<string, un
   return page
 }
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const requestBalance = (page: Page) => page.locator('[data-test="request-balance"]').textContent()
 
 /** From the room: "申请交换微信", then "发送微信交换申请" with too few 星贝: the recharge sheet. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { navigateTo, screenshot, useBrowser } from './harness/app'
+import { navigateTo, screenshot, toastText, useBrowser } from './harness/app'
 import { newPhoneNumber, signedInStorage } from './harness/session'
 import { failNext, tokenOf, watchProblems } from './harness/watch'
 
@@ -31,7 +31,6 @@ async function openTest(phone: string, query = '', before?: (token: string) => P
 }
 
 const counter = (page: Page) => page.locator('[data-test="counter"]').innerText()
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().innerText()
 const options = (page: Page) => page.locator('[data-test="option"]')
 
 /** Answers the picture question shown with its first option and waits for the next page. */

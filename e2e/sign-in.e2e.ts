@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { newPhoneNumber as newNumber, smsCode } from './harness/session'
-import { pathname, screenshot, useBrowser } from './harness/app'
+import { pathname, screenshot, toastText, useBrowser } from './harness/app'
 
 const { open } = useBrowser()
 
@@ -12,7 +12,6 @@ const CARRIER_PHONE = '13800000001'
 
 const tokenStatus = (page: Page) =>
   page.evaluate(() => (window.__app?.store as { $tokenStatus: number }).$tokenStatus)
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 /** Waits out the splash and sets the agreement tick. */
 async function tickAgreement(page: Page) {

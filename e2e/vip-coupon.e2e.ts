@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, useBrowser } from './harness/app'
+import { navigateTo, toastText, useBrowser } from './harness/app'
 import { call, signedInStorage } from './harness/session'
 import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
@@ -37,7 +37,6 @@ function inHours(hours: number) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const text = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).textContent()
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search))
 

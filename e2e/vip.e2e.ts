@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, shotsIn, useBrowser } from './harness/app'
+import { navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
 import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
@@ -24,7 +24,6 @@ const OLD_MEMBER = '13900000350'
 
 const shot = shotsIn('/tmp/shots-31')
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 const status = (page: Page) => page.locator('[data-test="vip-status"]').textContent()
 
 async function openVip(phone: string, query: string, settings?: Record<string, unknown>) {

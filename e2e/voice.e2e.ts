@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { shotsIn, useBrowser } from './harness/app'
+import { shotsIn, toastText, useBrowser } from './harness/app'
 import { enterChatRoom } from './harness/chat'
 import { signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
@@ -43,7 +43,6 @@ async function finger(page: Page) {
 
 const time = (page: Page) => page.locator('[data-test="audio-time"]').textContent()
 const voices = (page: Page) => page.locator('[data-test="voice"]')
-const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
 
 describe('voice messages', () => {
   afterAll(async () => {

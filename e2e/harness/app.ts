@@ -86,6 +86,9 @@ export function navigateTo(page: Page, url: string) {
 /** The app address the browser shows, without its query. */
 export const pathname = (page: Page) => page.evaluate(() => location.pathname)
 
+/** The text of the toast on top. */
+export const toastText = (page: Page) => page.locator('.van-toast:visible').last().textContent()
+
 /** A real PNG of `width` × `height`, drawn by the browser itself: a gradient and a mark. */
 export async function drawPng(page: Page, width = 240, height = width): Promise<Buffer> {
   const base64 = await page.evaluate(
