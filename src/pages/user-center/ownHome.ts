@@ -1,12 +1,9 @@
 // The own home page's rules, apart from the screen: the carousel and preview lists, the red dots, the
 // review bar, the place line, the goal marks and the position's province.
-import { mapKey } from '@/config/appConfig'
-import { createMapClient, getLocation } from '@/platform/location'
-import { showModal } from '@/platform/modal'
-import { GRANTED, permissionCheck } from '@/platform/permission'
 import { showToast } from '@/platform/toast'
 import type { UserRecord } from '@/util/api'
 import { keyOf, type AreaData } from '@/util/area'
+import { locatePlaceNames, mapErrorText } from '@/util/locating'
 import { getCombinedImgUrl } from '@/util/upload'
 import type { OptionItem } from '@/util/profileVocabulary'
 import { markDefault } from './profileSave'
@@ -130,28 +127,10 @@ export function createGoalMarks(onMark: (chosen: OptionItem | undefined) => void
  * long after the page was left: the notice shows only while `onScreen()` says the page is up.
  */
 export async function locateProvince(onScreen: () => boolean = () => true): Promise<string | undefined> {
-  if ((await permissionCheck('ACCESS_FINE_LOCATION')) !== GRANTED) return undefined
-  let fix
-  try {
-    fix = await getLocation({ type: 'gcj02', geocode: true })
-  } catch {
-    if (!onScreen()) return undefined
-    // Either button only closes the notice.
-    await showModal({
-      title: '地理位置未授权',
-      content: '如需正常使用，请确认并在设置中开启定位权限',
-      confirmText: '确认',
-    }).catch(() => undefined)
-    return undefined
-  }
-  try {
-    const answer = await createMapClient(mapKey).reverseGeocoder({
-      location: { longitude: fix.longitude, latitude: fix.latitude },
-    })
-    return answer?.result?.address_component?.province || undefined
-  } catch (err) {
-    const message = (err as { message?: unknown } | null)?.message
-    showToast({ title: typeof message === 'string' && message ? message : '定位失败', icon: 'none' })
-    return undefined
-  }
+  const names = await locatePlaceNames({
+    geocode: true,
+    notice: { onScreen },
+    onGeocodeError: (e) => showToast({ title: mapErrorText(e, '定位失败'), icon: 'none' }),
+  })
+  return names?.province || undefined
 }
