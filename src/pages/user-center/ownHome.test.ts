@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLocationService } from '@/platform/location'
 import { showModal } from '@/platform/modal'
+import { showToast } from '@/platform/toast'
 import { createFakePermission, setPermissionService } from '@/platform/permission'
 import { mount } from '@vue/test-utils'
 import NatureBar from '@/components/natureBar/NatureBar.vue'
@@ -21,6 +22,7 @@ import {
   workPlaceNames,
 } from './ownHome'
 
+vi.mock(import('@/platform/toast'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
 vi.mock(import('@/platform/modal'), () => ({
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
@@ -197,19 +199,28 @@ describe('goal marks', () => {
 })
 
 describe('locateProvince', () => {
+  // what failed, whether the page is still up: the notices and toasts shown
   it.each([
-    ['still on screen', true, 1],
-    ['left before the fix failed', false, 0],
-  ])('a failed fix, %s: the notice shows %i times', async (_, onScreen, notices) => {
+    ['the fix', true, 1, 0],
+    ['the fix', false, 0, 0],
+    ['the decoding', true, 0, 1],
+    ['the decoding', false, 0, 0],
+  ])('%s failed, page up %s: %i notices, %i toasts', async (failed, onScreen, notices, toasts) => {
     vi.mocked(showModal).mockClear()
+    vi.mocked(showToast).mockClear()
     const permission = setPermissionService(createFakePermission())
     const location = setLocationService({
-      getLocation: () => Promise.reject(new Error('no fix')),
-      createMapClient: () => ({ reverseGeocoder: () => Promise.reject(new Error('unused')) }),
+      getLocation: () =>
+        failed === 'the fix'
+          ? Promise.reject(new Error('no fix'))
+          : Promise.resolve({ longitude: 116.4, latitude: 39.9 }),
+      createMapClient: () => ({ reverseGeocoder: () => Promise.reject(new Error('地图服务异常')) }),
     })
     try {
       expect(await locateProvince(() => onScreen)).toBeUndefined()
       expect(vi.mocked(showModal)).toHaveBeenCalledTimes(notices)
+      expect(vi.mocked(showToast)).toHaveBeenCalledTimes(toasts)
+      if (toasts) expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '地图服务异常', icon: 'none' })
     } finally {
       setPermissionService(permission)
       setLocationService(location)

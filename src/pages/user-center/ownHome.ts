@@ -130,7 +130,7 @@ export async function locateProvince(onScreen: () => boolean = () => true): Prom
   const names = await locatePlaceNames({
     geocode: true,
     notice: { onScreen },
-    onGeocodeError: (e) => showToast({ title: mapErrorText(e, '定位失败'), icon: 'none' }),
+    onGeocodeError: (e) => onScreen() && showToast({ title: mapErrorText(e, '定位失败'), icon: 'none' }),
   })
   return names?.province || undefined
 }
