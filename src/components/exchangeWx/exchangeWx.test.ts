@@ -3,13 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
 import ExchangeWx from './exchangeWx.vue'
-import { WECHAT_CARDS, createWechatCards, type WechatCardHandle } from './wechatCards'
+import { WECHAT_CARDS, createWechatCards, type WechatCardHandle, type WechatCardKind } from './wechatCards'
 
 vi.mock('@/util/api', () => ({ default: { updateWechat: vi.fn() } }))
 vi.mock('@/mixins/useGlobal', () => ({ tracking: vi.fn() }))
 vi.mock('@/util/easemob/utils', () => ({ toast: vi.fn() }))
 
-function mountForm(cards = createWechatCards(() => ['r1', 'r2'])) {
+/** Rows r1 and r2 hold `kind`'s cards. */
+const rows = (kind: WechatCardKind) => (k: WechatCardKind) => (k === kind ? ['r1', 'r2'] : [])
+
+function mountForm(cards = createWechatCards(rows('initiator'))) {
   return mount(ExchangeWx, {
     props: { show: true, targetUserId: 10272 },
     global: { provide: { [WECHAT_CARDS as symbol]: cards } },
@@ -51,7 +54,7 @@ describe('the WeChat-id form', () => {
   })
 
   it('sends the id and turns the first initiator’s card to "alreadySend"', async () => {
-    const cards = createWechatCards(() => ['r1', 'r2'])
+    const cards = createWechatCards(rows('initiator'))
     const [first, second] = [card(), card()]
     cards.register('initiator', 'r2', second)
     cards.register('initiator', 'r1', first)
@@ -70,7 +73,7 @@ describe('the WeChat-id form', () => {
   })
 
   it('without an initiator’s card agrees through the receiver’s; with neither only closes', async () => {
-    const cards = createWechatCards(() => ['r1'])
+    const cards = createWechatCards(rows('receiver'))
     const receiver = card()
     cards.register('receiver', 'r1', receiver)
     const w = mountForm(cards)
@@ -92,7 +95,7 @@ describe('the WeChat-id form', () => {
   it('a refused send keeps the form open and changes no card', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.mocked(api.updateWechat).mockRejectedValue({ code: 101, msg: 'x' })
-    const cards = createWechatCards(() => ['r1'])
+    const cards = createWechatCards(rows('initiator'))
     const initiator = card()
     cards.register('initiator', 'r1', initiator)
     const w = mountForm(cards)

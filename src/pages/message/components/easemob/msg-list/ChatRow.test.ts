@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { cosImgUrl } from '@/config/appConfig'
+import { WECHAT_CARDS, createWechatCards } from '@/components/exchangeWx/wechatCards'
 import type { ChatRecord } from '@/util/easemob/message'
 import PartnerCard from '../../PartnerCard.vue'
 import ChatRow, { type RowContext } from './ChatRow.vue'
@@ -121,5 +123,27 @@ describe('chat row blocks', () => {
       }),
     )
     expect(w.text()).toBe('')
+  })
+})
+
+describe('the exchange card of a row drawn again', () => {
+  it('shows "再想想" as answered after its row left the window and came back', async () => {
+    setActivePinia(createPinia())
+    const cards = createWechatCards()
+    const request = record('custom', { hxImCustomMessageType: 'EXCHANGE_WECHAT' })
+    const rowCtx = { ...ctx, userWxRecord: { status: 1, userWxId: 'wx_a', userId: 2 } }
+    const draw = () =>
+      mount(ChatRow, {
+        props: { record: request, ctx: rowCtx },
+        global: { provide: { [WECHAT_CARDS as symbol]: cards } },
+      })
+    const first = draw()
+    await first.find('[data-test="refuse"]').trigger('click')
+    expect(first.emitted('refuseExchangeWx')).toHaveLength(1)
+    first.unmount()
+    const again = draw()
+    await nextTick()
+    expect(again.find('[data-test="refuse"]').exists()).toBe(false)
+    expect(again.find('.wx-receiver button.is-off').text()).toBe('再想想')
   })
 })

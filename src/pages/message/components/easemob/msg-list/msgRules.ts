@@ -150,6 +150,10 @@ export function isShowWechatChangeMessage(record: ChatRecord, c: ExchangeContext
 export const isShowWechatReceiver = (record: ChatRecord, wx: UserWxRecord) =>
   customKindOf(record) === 'EXCHANGE_WECHAT' && record.msg.style !== 'self' && !!wx.userWxId
 
+/** Whether a row holds the exchange card of that kind. */
+export const holdsWechatCard = (kind: 'initiator' | 'receiver', record: ChatRecord, c: ExchangeContext) =>
+  kind === 'initiator' ? isShowWechatChangeMessage(record, c) : isShowWechatReceiver(record, c.userWxRecord)
+
 export const isShowWechatCopy = (record: ChatRecord, wx: UserWxRecord, agreedHere: boolean) =>
   customKindOf(record) === 'EXCHANGE_WECHAT' && (wx.status === 2 || agreedHere)
 
