@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, pathname, shotsIn, toastText, useBrowser } from './harness/app'
-import { pullToRefresh } from './harness/lists'
+import { expectWindowed, pullToRefresh, rowCount, scrollListTo, scrollToEnd, standsIn } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
 
@@ -28,6 +28,10 @@ const A = '13900000261'
 const B = '13900000262'
 /** A non-member: a senior member's lines to her are locked; 10264 has not answered her; 10265 has. */
 const LOCKED = '13900000263'
+/** 48 conversations, one an hour, from 10152 (newest, unread) to 10199. */
+const LONG_INBOX = '13900000268'
+/** A conversation row's height at 375 wide. */
+const ROW_HEIGHT = 76
 
 async function openTab(page: Page, withRows = true) {
   await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
@@ -82,6 +86,28 @@ describe('messages tab', () => {
       .poll(() => requests.filter((u) => u.includes('/message/getMessageList')).length)
       .toBe(asked + 1)
     await expect.poll(() => rows(page).count()).toBe(10)
+  })
+
+  it('draws only the conversations near the viewport of a long inbox, pages to its oldest and back', async () => {
+    const page = await open(LONG_INBOX)
+    await openTab(page)
+    const list = page.locator('[data-test="conversation-list"]')
+    await scrollToEnd(list, rows(page), () => expectWindowed(list, rows(page), ROW_HEIGHT), '没有更多了')
+    expect(await rowCount(list, rows(page))).toBe(48)
+    await scrollListTo(list, 'bottom')
+    await expect.poll(() => standsIn(list, row(page, 10199))).toBe(true)
+    expect(await row(page, 10199).locator('[data-test="last-line"]').textContent()).toBe(
+      '是的，叫团子，特别黏人',
+    )
+    expect(await standsIn(list, list.getByText('没有更多了'))).toBe(true)
+    await expectWindowed(list, rows(page), ROW_HEIGHT)
+    await shot(page, 'long-inbox-end')
+    // the newest row is drawn anew on the way back up, with its badge, under the like-me row
+    await scrollListTo(list, 'top')
+    await expect.poll(() => standsIn(list, row(page, 10152))).toBe(true)
+    expect(await row(page, 10152).locator('[data-test="row-badge"]').textContent()).toBe('1')
+    expect(await standsIn(list, page.locator('[data-test="like-me-row"]'))).toBe(true)
+    await expectWindowed(list, rows(page), ROW_HEIGHT)
   })
 
   it('follows B\u2019s three messages on the badge and the row, clears both after the chat and asks to follow', async () => {

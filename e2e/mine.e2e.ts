@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pathname, useBrowser } from './harness/app'
+import { expectWindowed, rowCount, scrollListTo, scrollToEnd, standsIn } from './harness/lists'
 import { openMineTab, quietMineStorage, setBeans } from './harness/mineTab'
 import { call, signedInStorage } from './harness/session'
 import { failNext, tokenOf, watchProblems } from './harness/watch'
@@ -9,6 +10,10 @@ import { failNext, tokenOf, watchProblems } from './harness/watch'
 const { open } = useBrowser()
 
 const DEMO = '13900000371'
+/** An account whose ledger holds 64 movements. */
+const LONG_LEDGER = '13900000388'
+/** A ledger row's height at 375 wide. */
+const ROW_HEIGHT = 69
 const phone = (n: number) => `139000003${n}`
 
 const SHOTS = '/tmp/shots-33'
@@ -166,6 +171,8 @@ async function toBottom(page: Page) {
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 const ledgerRows = (page: Page) => page.locator('[data-test="ledger-row"]')
+/** The rows the ledger holds: it draws only those near the viewport. */
+const heldRows = (page: Page) => rowCount(page.locator('[data-test="ledger"]'), ledgerRows(page))
 
 describe('the wallet and its ledger', () => {
   it('Android: the first pack chosen, the third tapped, WeChat Pay, a paid and a declined recharge', async () => {
@@ -247,14 +254,39 @@ describe('the wallet and its ledger', () => {
     await toastShown(page, '系统繁忙，请稍后再试')
     expect(await ledgerRows(page).count()).toBe(10)
     await toBottom(page)
-    await expect.poll(() => ledgerRows(page).count()).toBe(20)
+    await expect.poll(() => heldRows(page)).toBe(20)
     await toBottom(page)
-    await expect.poll(() => ledgerRows(page).count()).toBe(23)
+    await expect.poll(() => heldRows(page)).toBe(23)
     await page.locator('[data-test="ledger"] [data-test="load-more"]', { hasText: '没有更多了~' }).waitFor()
     await toBottom(page)
     await toastShown(page, '没有更多了')
-    expect(await ledgerRows(page).count()).toBe(23)
+    expect(await heldRows(page)).toBe(23)
     await shot(page, 'ledger-end')
+    expect(problems).toEqual([])
+  })
+
+  it('明细 of 64 rows: a few screens of rows in the document, paged to the end and its oldest row', async () => {
+    const { page, problems } = await openTab(await quietMineStorage(LONG_LEDGER))
+    await page.locator('[data-test="wallet-entry"]').click()
+    await page.locator('[data-test="beans-detail-entry"]').click()
+    await expect.poll(() => ledgerRows(page).count()).toBe(10)
+    // ten rows do not fill the screen: the line under them asks the second page
+    await toBottom(page)
+    await expect.poll(() => heldRows(page)).toBe(20)
+    const list = page.locator('[data-test="ledger"]')
+    await scrollToEnd(list, ledgerRows(page), () => expectWindowed(list, ledgerRows(page), ROW_HEIGHT))
+    expect(await heldRows(page)).toBe(64)
+    const nameOf = (index: number) => list.locator(`.cloud-row[data-row="${index}"] .row__name`)
+    await scrollListTo(list, 'bottom')
+    await expect.poll(() => standsIn(list, nameOf(63))).toBe(true)
+    expect(await nameOf(63).textContent()).toBe('充值60星贝')
+    expect(await standsIn(list, list.getByText('没有更多了~'))).toBe(true)
+    await expectWindowed(list, ledgerRows(page), ROW_HEIGHT)
+    await shot(page, 'ledger-long-end')
+    await scrollListTo(list, 'top')
+    await expect.poll(() => standsIn(list, nameOf(0))).toBe(true)
+    expect(await nameOf(0).textContent()).toBe('每日签到')
+    await expectWindowed(list, ledgerRows(page), ROW_HEIGHT)
     expect(problems).toEqual([])
   })
 })

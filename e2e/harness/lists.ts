@@ -65,9 +65,34 @@ export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<
   return false
 }
 
-/** Scrolls `list` page by page until its last-page line shows; `onPage` runs after each page. */
-export async function scrollToEnd(list: Locator, cards: Locator, onPage?: () => Promise<void>) {
-  const end = list.getByText('没有更多了~')
+/** That a windowed `list` has no more rows in the document than the three screens around its viewport. */
+export async function expectWindowed(list: Locator, rows: Locator, rowHeight: number) {
+  const screen = await list.evaluate((el) => el.clientHeight)
+  expect(await rows.count()).toBeLessThanOrEqual(Math.ceil((3 * screen) / rowHeight) + 1)
+}
+
+/** Whether `target` stands wholly inside the viewport of the scroll area `list`. */
+export async function standsIn(list: Locator, target: Locator): Promise<boolean> {
+  const [area, box] = await Promise.all([list.boundingBox(), target.first().boundingBox()])
+  return !!area && !!box && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1
+}
+
+/** Scrolls `list` to its top or its bottom, as a finger flicks it there. */
+export function scrollListTo(list: Locator, edge: 'top' | 'bottom') {
+  return list.evaluate((el, to) => el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight }), edge)
+}
+
+/**
+ * Scrolls `list` page by page until its last-page line (`endText`) shows; `onPage` runs after
+ * each page.
+ */
+export async function scrollToEnd(
+  list: Locator,
+  cards: Locator,
+  onPage?: () => Promise<void>,
+  endText = '没有更多了~',
+) {
+  const end = list.getByText(endText)
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
     const before = await rowCount(list, cards)
     // as a finger does: through the cards, then on to the lower edge

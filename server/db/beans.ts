@@ -93,8 +93,8 @@ export function signToday(user: MemberRecord, now = Date.now()): boolean {
   return true
 }
 
-/** The demo account's movements: 23 rows over the last weeks, oldest first. */
-export function seedDemoLedger(user: MemberRecord, now = Date.now()) {
+/** The demo account's movements: `count` rows (23 by default) over the last weeks, oldest first. */
+export function seedDemoLedger(user: MemberRecord, count = 23, now = Date.now()) {
   const HOUR = 3600 * 1000
   const kinds: Omit<LedgerRow, 'id' | 'createTime'>[] = [
     { orderName: '充值60星贝', inOutStatus: 1, amount: 60, existType: 1 },
@@ -105,8 +105,8 @@ export function seedDemoLedger(user: MemberRecord, now = Date.now()) {
     { orderName: '充值120星贝', inOutStatus: 1, amount: 120, existType: 1 },
   ]
   const balance = user.xingbeiAmount
-  for (let i = 0; i < 23; i++) {
-    record(user, kinds[i % kinds.length], { at: now - (23 - i) * 17 * HOUR, moved: true })
+  for (let i = 0; i < count; i++) {
+    record(user, kinds[i % kinds.length], { at: now - (count - i) * 17 * HOUR, moved: true })
   }
   user.xingbeiAmount = balance
 }

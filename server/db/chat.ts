@@ -425,16 +425,25 @@ function seedInbox(me: number, now: number): SeedMessage[] {
 /**
  * Conversations of seeded members 10261 to 10264 (non-members) for the messages tab: 10261 and
  * 10262 have both written; a senior member wrote to 10263 first (the row is locked for her); 10263
- * wrote to 10264, who has not answered.
+ * wrote to 10264, who has not answered. 10268 has a long inbox: a line from each of the 48 members
+ * 10152 to 10199, whom no journey signs in as, one an hour, every seventh unread.
  */
 function seedMessageTabAccounts(now: number): SeedMessage[] {
   const t = (m: number) => now - m * MINUTE
+  const longInbox: SeedMessage[] = Array.from({ length: 48 }, (_, i) => ({
+    from: 10152 + i,
+    to: 10268,
+    time: t((i + 1) * 60),
+    text: TALK[i % TALK.length],
+    readStatus: i % 7 === 0 ? 0 : 1,
+  }))
   return [
     ...seedTalk(10261, 10262, 4, t(60), 5 * MINUTE),
     { from: 10104, to: 10263, time: t(30), text: '你好，看了你的资料很想认识你', readStatus: 0 },
     { from: 10263, to: 10264, time: t(50), text: '你好呀，我也喜欢徒步' },
     { from: 10265, to: 10263, time: t(80), text: '你好～' },
     { from: 10263, to: 10265, time: t(75), text: '你好' },
+    ...longInbox,
   ]
 }
 
