@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './harness/app'
 import { drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
-import { scrollToEnd } from './harness/lists'
+import { rowCount, scrollToEnd, scrollUntilDrawn, shownAtEnd } from './harness/lists'
 import { signedInStorage } from './harness/session'
-import { DEMO_PHONES, EMPTY_LIKES_PHONE, db } from '../server/db'
+import { DEMO_PHONES, EMPTY_LIKES_PHONE, MANY_LIKERS_PHONE, db } from '../server/db'
 
 const { open } = useBrowser()
 const openAs = useCheckedPages(open)
@@ -18,6 +18,9 @@ const SENIOR = DEMO_PHONES.senior
 const path = (page: Page) => page.evaluate(() => location.pathname + location.search)
 const likesTab = (page: Page) => page.locator('.tab-bar .tab').nth(1).click()
 const likerCards = (page: Page) => page.locator('[data-test="liker-card"]')
+const likedCards = (page: Page) => page.locator('[data-test="liked-card"]')
+const likeMeList = (page: Page) => page.locator('[data-test="like-me-list"]')
+const myLikeList = (page: Page) => page.locator('[data-test="my-like-list"]')
 
 describe('likes tab', () => {
   it('shows a non-member the blurred likers, "新" until seen, pages of 6 to the end and the coupon gate', async () => {
@@ -34,9 +37,9 @@ describe('likes tab', () => {
     expect(await page.locator('[data-test="liker-blur"]').count()).toBe(await likerCards(page).count())
     expect(await page.locator('[data-test="new-like"]').count()).toBeGreaterThan(0)
     await shot(page, 'likes-non-member')
-    await scrollToEnd(page.locator('[data-test="like-me-list"]'), likerCards(page))
+    await scrollToEnd(likeMeList(page), likerCards(page))
     // journeys running beside this one share the stand-in and may add or drop one like meanwhile
-    expect(Math.abs((await likerCards(page).count()) - count)).toBeLessThanOrEqual(1)
+    expect(Math.abs((await rowCount(likeMeList(page), likerCards(page))) - count)).toBeLessThanOrEqual(1)
     expect(JSON.parse(asked[0].postData() ?? '{}')).toEqual({ pageNum: 1, pageSize: 6 })
 
     await likerCards(page).first().click()
@@ -70,8 +73,8 @@ describe('likes tab', () => {
     await page.goBack()
 
     await drag(page, [330, 500], [30, 505])
-    const liked = page.locator('[data-test="liked-card"]')
-    await expect.poll(() => liked.count()).toBe(16)
+    const liked = likedCards(page)
+    await expect.poll(() => rowCount(myLikeList(page), liked)).toBe(16)
     const marks = await page.locator('[data-test="my-like-page"] [data-test="presence"]').allInnerTexts()
     expect(marks.length).toBeGreaterThan(0)
     for (const m of marks) expect(m).toMatch(/^(在线|\d+(分钟|小时)前在线)$/)
@@ -97,10 +100,58 @@ describe('likes tab', () => {
     const ids = db.likesGivenBy(me).slice(0, 16)
     const index = ids.findIndex((id) => !db.hasLiked(id, me))
     await page.getByText('我喜欢的', { exact: true }).click()
-    await page.locator('[data-test="contact-ta"]').nth(index).click()
+    await likedCards(page).first().waitFor()
+    const card = page.locator(`[data-test="liked-card"][data-user-id="${ids[index]}"]`)
+    expect(await scrollUntilDrawn(myLikeList(page), card)).toBe(true)
+    await card.locator('[data-test="contact-ta"]').click()
     await expect
       .poll(() => path(page))
       .toBe(`/pages/vip-center/vip?vipType=1&fromType=contact&userId=${ids[index]}`)
+  })
+
+  it('draws only the cards near the viewport of long lists, and pages both to their last card', async () => {
+    const { page } = await openAs(MANY_LIKERS_PHONE, '/')
+    const me = db.getUserByPhone(MANY_LIKERS_PHONE)!.userId
+    await likesTab(page)
+    await likerCards(page).first().waitFor()
+    const likers = db.likesReceivedBy(me)
+    expect(likers.length).toBeGreaterThanOrEqual(60)
+    await scrollToEnd(likeMeList(page), likerCards(page))
+    expect(
+      Math.abs((await rowCount(likeMeList(page), likerCards(page))) - likers.length),
+    ).toBeLessThanOrEqual(1)
+    // a screen above the viewport and the viewport, in whole rows of two
+    expect(await likerCards(page).count()).toBeLessThanOrEqual(24)
+    expect(await page.locator('[data-test="liker-blur"]').count()).toBe(await likerCards(page).count())
+    const lastLiker = page.locator(`[data-test="liker-card"][data-user-id="${likers.at(-1)}"]`)
+    expect(await shownAtEnd(likeMeList(page), lastLiker)).toBe(true)
+    await shot(page, 'likes-long-end')
+
+    await page.getByText('我喜欢的', { exact: true }).click()
+    await likedCards(page).first().waitFor()
+    const liked = db.likesGivenBy(me)
+    await scrollToEnd(myLikeList(page), likedCards(page))
+    expect(await rowCount(myLikeList(page), likedCards(page))).toBe(liked.length)
+    expect(await likedCards(page).count()).toBeLessThanOrEqual(20)
+    const lastLiked = page.locator(`[data-test="liked-card"][data-user-id="${liked.at(-1)}"]`)
+    expect(await shownAtEnd(myLikeList(page), lastLiked)).toBe(true)
+  })
+
+  it('shows neither headline nor likers without a count, though the list holds them', async () => {
+    const { page, login } = await openAs(NO_OFFER, '/')
+    await standIn('/stand-in/fail', {
+      path: '/user/like/me/count',
+      code: 500,
+      msg: '服务繁忙',
+      times: 1,
+      token: login.token,
+    })
+    await likesTab(page)
+    await expect.poll(() => rowCount(likeMeList(page), likerCards(page))).toBe(6)
+    await page.waitForTimeout(300)
+    expect(await likerCards(page).first().isVisible()).toBe(false)
+    expect(await page.locator('[data-test="like-me-headline"]').count()).toBe(0)
+    expect(await page.getByText('查看谁喜欢我').count()).toBe(0)
   })
 
   it('shows an account without likes both empty states', async () => {

@@ -11,6 +11,7 @@ import {
   useCheckedPages,
   watch,
 } from './harness/labelJourneys'
+import { rowCount, shownAtEnd } from './harness/lists'
 
 const { open } = useBrowser()
 
@@ -20,6 +21,9 @@ const BROWSER_MAN = '13900000072'
 const FAILING_MAN = '13900000074'
 
 const openAs = useCheckedPages(open)
+
+/** An answer of the active members' list, in its envelope. */
+type ActivePage = { data?: { data?: { records?: { userId: number }[] } } }
 
 const swipeLeft = (page: Page) => drag(page, [320, 560], [40, 565])
 const swipeRight = (page: Page) => drag(page, [40, 560], [320, 565])
@@ -73,8 +77,18 @@ describe('square tab', () => {
     expect(new Set(anchors).size).toBe(1)
     expect(anchors[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(asked.slice(1, 3).map((r) => queryOf(r).pageNum)).toEqual(['2', '3'])
-    const ids = await members.evaluateAll((els) => els.map((e) => e.textContent))
-    expect(ids.length).toBeGreaterThan(30)
+    const list = page.locator('[data-test="active-list"]')
+    const total = await rowCount(list, members)
+    expect(total).toBeGreaterThan(30)
+    // only the members near the viewport are drawn, the last one sent among them
+    expect(await members.count()).toBeLessThanOrEqual(Math.min(60, total / 2))
+    const pages = await Promise.all(
+      asked.map(async (r) => (await (await r.response())!.json()) as ActivePage),
+    )
+    const last = pages.flatMap((p) => p.data?.data?.records ?? []).at(-1)!
+    expect(
+      await shownAtEnd(list, page.locator(`[data-test="active-member"][data-user-id="${last.userId}"]`)),
+    ).toBe(true)
     await shot(page, 'square-tab-end')
 
     const before = asked.length

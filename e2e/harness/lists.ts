@@ -3,8 +3,8 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
 /**
- * How many rows `list` holds: a list drawn through its row slot keeps only the rows near the
- * viewport in the document, and says how many it holds; another list draws all of `cards`.
+ * How many items `list` holds: a list drawn through its row slot keeps only the rows near the
+ * viewport in the document, and says how many items it holds; another list draws all of `cards`.
  */
 export async function rowCount(list: Locator, cards: Locator): Promise<number> {
   const rows = list.locator('.cloud-rows')
@@ -38,6 +38,17 @@ export function cardRows(list: Locator): Promise<CardRow[]> {
       .sort(([a], [b]) => a - b)
       .map(([, row]) => row)
   })
+}
+
+/** Scrolls `list` to its end; answers whether `card` is drawn there, wholly inside the shown part. */
+export async function shownAtEnd(list: Locator, card: Locator): Promise<boolean> {
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight })
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  if ((await card.count()) === 0) return false
+  const [area, box] = await Promise.all([list.boundingBox(), card.boundingBox()])
+  return !!area && !!box && box.y >= area.y && box.y + box.height <= area.y + area.height
 }
 
 /** Scrolls a windowed `list` from its top until `target` is drawn; answers whether it was. */

@@ -6,20 +6,30 @@ import { db } from './store'
 
 /** Accounts (complete profiles, not members) whose likes lists the likes tab is tried with. */
 export const LIKES_TAB_PHONES = Array.from({ length: 9 }, (_, i) => `139000003${31 + i}`)
+/** One of them liked by many more: a long list of likers. */
+export const MANY_LIKERS_PHONE = '13900000337'
 /** An account nobody likes and who likes nobody. */
 export const EMPTY_LIKES_PHONE = '13900000340'
 
 const MINUTE = 60 * 1000
 const seen = new Map<number, Set<number>>()
 
-function seedAccount(phone: string, now: number): void {
+/** An account that takes likes, and the members of the other sex its likes are drawn from. */
+function likesOf(phone: string, now: number) {
   const account = db.getUserByPhone(phone)
-  if (!account || account.sex === null || account.cancelled) return
-  const rnd = createRandom(account.userId * 7 + 11)
+  if (!account || account.sex === null || account.cancelled) return undefined
   const others = db
     .listMembers({ sex: account.sex === 1 ? 0 : 1, now })
     .slice(12)
     .filter((m) => !LIKES_TAB_PHONES.includes(m.telPhone ?? '') && m.telPhone !== EMPTY_LIKES_PHONE)
+  return { account, others }
+}
+
+function seedAccount(phone: string, now: number): void {
+  const drawn = likesOf(phone, now)
+  if (!drawn) return
+  const { account, others } = drawn
+  const rnd = createRandom(account.userId * 7 + 11)
   const likers = rnd.sample(others, 22)
   // Spread over weeks so the daily like limit never bites.
   likers.forEach((m, i) => db.like(m.userId, account.userId, now - (i * 17 + rnd.int(1, 15)) * 60 * MINUTE))
@@ -48,10 +58,24 @@ function createAccounts(now: number): void {
   }
 }
 
+/** `count` likers more, older than the others (a day's like limit never counts them), none liked back. */
+function addLikers(phone: string, count: number, now: number): void {
+  const drawn = likesOf(phone, now)
+  if (!drawn) return
+  const { account, others } = drawn
+  const taken = new Set([...db.likesReceivedBy(account.userId), ...db.likesGivenBy(account.userId)])
+  const rnd = createRandom(account.userId * 13 + 5)
+  const free = others.filter((m) => !taken.has(m.userId))
+  rnd
+    .sample(free, count)
+    .forEach((m, i) => db.like(m.userId, account.userId, now - (400 + i * 17 + rnd.int(1, 15)) * 60 * MINUTE))
+}
+
 function seed(now = Date.now()): void {
   seen.clear()
   createAccounts(now)
   for (const phone of [DEMO_PHONES.complete, DEMO_PHONES.senior, ...LIKES_TAB_PHONES]) seedAccount(phone, now)
+  addLikers(MANY_LIKERS_PHONE, 48, now)
 }
 seed()
 db.onReset(() => seed())

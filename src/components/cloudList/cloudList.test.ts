@@ -259,10 +259,17 @@ describe('cloudList drawing its rows through the row slot', () => {
     return () => vi.unstubAllGlobals()
   })
 
-  async function mountRows(count: number) {
-    const pager = usePagedList<{ id: number }>({ pageSize: count, fetch: async () => items(count) })
+  /** `count` items in pages of `pageSize` (all at once by default), `columns` to a row. */
+  async function mountRows(count: number, columns = 1, pageSize = count) {
+    const pager = usePagedList<{ id: number }>({
+      pageSize,
+      fetch: async (page) => {
+        const from = (page - 1) * pageSize
+        return items(Math.min(pageSize, count - from), from)
+      },
+    })
     const wrapper = mount(CloudList, {
-      props: { pager, rowKey: (item: unknown) => (item as { id: number }).id },
+      props: { pager, columns, rowKey: (item: unknown) => (item as { id: number }).id },
       slots: {
         row: `<template #row="{ item, index }"><p class="item">{{ item.id }}:{{ index }}</p></template>`,
       },
@@ -271,6 +278,9 @@ describe('cloudList drawing its rows through the row slot', () => {
     await flushPromises()
     const scroller = wrapper.element as HTMLElement
     const drawn = () => wrapper.findAll('.item').map((p) => Number(p.text().split(':')[0]))
+    /** The ids of the items in each drawn row. */
+    const drawnRows = () =>
+      wrapper.findAll('.cloud-row').map((r) => r.findAll('.item').map((p) => Number(p.text().split(':')[0])))
     /** The observer's round after a layout: the scroll area and every row drawn. */
     async function layout(heightOf: (id: number) => number = () => 100) {
       const rows = wrapper.findAll('.cloud-row').map((r) => r.element)
@@ -281,14 +291,14 @@ describe('cloudList drawing its rows through the row slot', () => {
       await flushPromises()
     }
     async function scrollTo(top: number) {
-      scrollArea(scroller, top, 100 * count, 600)
+      scrollArea(scroller, top, 100 * Math.ceil(pager.items.length / columns), 600)
       await flushPromises()
     }
     const spaces = () => {
       const box = wrapper.find('.cloud-rows').element.children
       return [(box[0] as HTMLElement).style.height, (box[box.length - 1] as HTMLElement).style.height]
     }
-    return { wrapper, pager, scroller, drawn, layout, scrollTo, spaces }
+    return { wrapper, pager, scroller, drawn, drawnRows, layout, scrollTo, spaces }
   }
 
   it('draws every row until the scroll area is measured, then only those within a screen of the viewport', async () => {
@@ -356,5 +366,66 @@ describe('cloudList drawing its rows through the row slot', () => {
     expect(pages).toBe(3)
     expect(wrapper.findAll('.item')).toHaveLength(24)
     expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了~')
+  })
+
+  describe('in a grid, columns items to a row', () => {
+    it('draws whole rows near the viewport, the last one short, and measures each row once', async () => {
+      const { drawn, drawnRows, layout, scrollTo, spaces } = await mountRows(301, 3)
+      expect(drawnRows()).toHaveLength(101)
+      expect(drawnRows().at(-1)).toEqual([300])
+      await layout()
+      // 13 rows of 100 px: the viewport and a screen below it
+      expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, r) => [3 * r, 3 * r + 1, 3 * r + 2]))
+      expect(spaces()).toEqual(['0px', `${(101 - 13) * 100}px`])
+      // the scroll area, its header and one observation a row, not an item
+      expect(observed.size).toBe(2 + 13)
+
+      // at the end: from 8900 (a screen above 9500) rows 89 to 100
+      await scrollTo(101 * 100 - 600)
+      await layout()
+      expect(drawnRows().at(-1)).toEqual([300])
+      expect(drawn()[0]).toBe(3 * 89)
+      expect(spaces()).toEqual(['8900px', '0px'])
+    })
+
+    it('fills the short last row with the next page and keeps the rows drawn', async () => {
+      const { wrapper, pager, drawnRows, layout } = await mountRows(14, 3, 7)
+      await layout()
+      expect(drawnRows()).toEqual([[0, 1, 2], [3, 4, 5], [6]])
+      const rows = wrapper.findAll('.cloud-row').map((r) => r.element)
+      const firstCard = wrapper.find('.item').element
+      pager.loadMore()
+      await flushPromises()
+      expect(drawnRows()).toEqual([
+        [0, 1, 2],
+        [3, 4, 5],
+        [6, 7, 8],
+        [9, 10, 11],
+        [12, 13],
+      ])
+      // keyed by their first items, the rows and their cards stay the same elements
+      expect(
+        wrapper
+          .findAll('.cloud-row')
+          .map((r) => r.element)
+          .slice(0, 3),
+      ).toEqual(rows)
+      expect(wrapper.find('.item').element).toBe(firstCard)
+    })
+
+    it('draws from the first row again after a reset emptied the list far down', async () => {
+      const { pager, scroller, drawnRows, layout, scrollTo } = await mountRows(300, 2)
+      await layout()
+      await scrollTo(10_000)
+      await layout()
+      expect(drawnRows()[0]).toEqual([188, 189])
+      scroller.scrollTop = 0
+      pager.reset()
+      await flushPromises()
+      expect(drawnRows().slice(0, 2)).toEqual([
+        [0, 1],
+        [2, 3],
+      ])
+    })
   })
 })

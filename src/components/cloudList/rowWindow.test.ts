@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { anchorShift, atEnd, prependedCount, RowHeights, rowOffsets, rowRange } from './rowWindow'
+import {
+  anchorShift,
+  atEnd,
+  prependedCount,
+  rowCountOf,
+  RowHeights,
+  rowItems,
+  rowOffsets,
+  rowRange,
+} from './rowWindow'
 
 describe('row offsets and the rows near the viewport', () => {
   const offsets = rowOffsets(5, (i) => [100, 50, 200, 100, 100][i])
@@ -27,6 +36,27 @@ describe('row offsets and the rows near the viewport', () => {
         500,
       ),
     ).toEqual([0, 0])
+  })
+})
+
+describe('rows of a grid', () => {
+  it.each([
+    ['one item a row', 3, 1, [[0], [1], [2]]],
+    [
+      'full rows',
+      6,
+      3,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
+    ['a short last row', 7, 3, [[0, 1, 2], [3, 4, 5], [6]]],
+    ['fewer items than columns', 1, 2, [[0]]],
+    ['no items', 0, 2, []],
+  ])('%s', (_, count, columns, rows) => {
+    expect(rowCountOf(count, columns)).toBe(rows.length)
+    expect(Array.from({ length: rows.length }, (_, r) => rowItems(r, columns, count))).toEqual(rows)
   })
 })
 

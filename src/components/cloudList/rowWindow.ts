@@ -42,6 +42,15 @@ export class RowHeights<T> {
   }
 }
 
+/** How many rows `count` items fill, `columns` to a row (the last one may be short). */
+export const rowCountOf = (count: number, columns: number) => Math.ceil(count / columns)
+
+/** The indexes of the items in `row`, `columns` to a row, of `count` items. */
+export function rowItems(row: number, columns: number, count: number): number[] {
+  const start = row * columns
+  return Array.from({ length: Math.max(0, Math.min(columns, count - start)) }, (_, k) => start + k)
+}
+
 /** The top of every row and, last, the bottom of the last one: `count + 1` entries. */
 export function rowOffsets(count: number, heightOf: (index: number) => number): number[] {
   const offsets = new Array<number>(count + 1)

@@ -1,6 +1,7 @@
 // The window of a list's rows: which rows are in the document, the space that stands in for the
-// others, and the measuring. Rows are measured by a ResizeObserver once drawn; until the scroll
-// area itself has been measured (or where there is no observer) every row is drawn.
+// others, and the measuring. A row holds one item, or `columns` consecutive items side by side (a
+// grid, whose last row may be short). Rows are measured by a ResizeObserver once drawn; until the
+// scroll area itself has been measured (or where there is no observer) every row is drawn.
 import {
   computed,
   nextTick,
@@ -12,7 +13,16 @@ import {
   type Directive,
   type Ref,
 } from 'vue'
-import { anchorShift, atEnd, prependedCount, RowHeights, rowOffsets, rowRange } from './rowWindow'
+import {
+  anchorShift,
+  atEnd,
+  prependedCount,
+  rowCountOf,
+  RowHeights,
+  rowItems,
+  rowOffsets,
+  rowRange,
+} from './rowWindow'
 
 export interface RowWindowOptions<T> {
   enabled: boolean
@@ -21,6 +31,8 @@ export interface RowWindowOptions<T> {
   /** The height an undrawn row counts with until some row has been measured. */
   rowHeight: number
   rowKey: (item: T, index: number) => PropertyKey
+  /** Items side by side in one row; 1 unless the rows are a grid's. */
+  columns?: number
   /** What stands above the rows inside the scroll area, when the host draws it outside the list. */
   header?: Ref<HTMLElement | null>
   /** A list read from its end (a chat): while it is scrolled to its end, rows that change height keep it there. */
@@ -29,13 +41,14 @@ export interface RowWindowOptions<T> {
   onMoved?: (top: number) => void
 }
 
+/** A drawn row: its first item (whose record keeps the row's measured height) and the row's index. */
 export interface RowPlace<T> {
   item: T
   index: number
 }
 
 export function useRowWindow<T>(options: RowWindowOptions<T>) {
-  const { enabled, items, scroller, rowHeight, rowKey, pinEnd = false } = options
+  const { enabled, items, scroller, rowHeight, rowKey, columns = 1, pinEnd = false } = options
   /** The scroll area's height; 0 until measured. */
   const viewport = shallowRef(0)
   /** Where the first row stands in the scroll area's content. */
@@ -51,10 +64,10 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   const offsets = computed(() => {
     void measured.value
     const list = items()
-    return rowOffsets(list.length, (i) => heights.heightOf(list[i], i))
+    return rowOffsets(rowCountOf(list.length, columns), (row) => heights.heightOf(list[row * columns], row))
   })
   const range = computed<[number, number]>(() => {
-    if (viewport.value === 0) return [0, items().length]
+    if (viewport.value === 0) return [0, offsets.value.length - 1]
     // a screen's height drawn ahead on either side
     const top = scrollTop.value - origin.value
     return rowRange(offsets.value, top - viewport.value, top + 2 * viewport.value)
@@ -66,7 +79,11 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   )
   const spaceAbove = computed(() => offsets.value[first.value])
   const spaceBelow = computed(() => offsets.value[offsets.value.length - 1] - offsets.value[last.value])
-  const keyOf = (index: number) => rowKey(items()[index], index)
+  /** A row's key: its first item's, so that a row keeps its key when a page is appended. */
+  const keyOf = (row: number) => rowKey(items()[row * columns], row * columns)
+  const placeOf = (row: number): RowPlace<T> => ({ item: items()[row * columns], index: row })
+  /** The indexes of a row's items. */
+  const itemsOf = (row: number) => rowItems(row, columns, items().length)
 
   function moveTo(el: HTMLElement, top: number) {
     el.scrollTop = top
@@ -140,8 +157,9 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   // the window moves with them before it draws, so it draws the rows in view, not the new ones.
   watch(items, (now, before) => {
     const added = prependedCount(before, now)
-    if (!observer || viewport.value === 0 || added === 0) return
-    scrollTop.value += offsets.value[added]
+    // new items that fill no whole rows regroup every row: there is no row to follow
+    if (!observer || viewport.value === 0 || added === 0 || added % columns !== 0) return
+    scrollTop.value += offsets.value[added / columns]
     void nextTick(() => {
       const el = scroller.value
       if (el) moveTo(el, scrollTop.value)
@@ -162,6 +180,8 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     spaceAbove,
     spaceBelow,
     keyOf,
+    placeOf,
+    itemsOf,
     vRow,
     /** The scroll area's offset after a scroll event. */
     scrolled(top: number) {

@@ -26,6 +26,16 @@ export type Own =
 export const LIKE_ME_PAGE = 6
 export const MY_LIKE_PAGE = 16
 
+/** What both likes lists set on their windowed two-column grid (spaced in likeCards.css). */
+export const LIKE_GRID = {
+  columns: 2,
+  // the like's id where there is one, else the member's
+  rowKey: (item: LikeMeItem, index: number) => item.id ?? item.userId ?? `at-${index}`,
+  class: 'list like-grid',
+  noMoreText: '没有更多了~',
+  color: '#94a3b8',
+}
+
 export const isSeniorVip = (user: Own) => user?.newVipStatus === 1 && user?.vipLevel === 'SENIOR'
 
 /** The headline over the likers: null with a count of 0 or no entries. */
