@@ -121,7 +121,9 @@ describe('sign-out', () => {
   it('lands signed out with nothing of the member left running; the next member sees nothing of theirs', async () => {
     const { page, login, problems } = await openAs(SIGN_OUT, '/')
     const userId = login.user.userId
-    // The app websocket and the IM connection of the member, with an unread count on 消息.
+    // The app websocket and the IM connection of the member, with an unread count on 消息. The IM layer
+    // loads after the feed's first screen.
+    await page.waitForFunction(() => !!window.__app?.im)
     await page.evaluate((token) => {
       const app = window.__app as unknown as JourneyApp
       const client = app.websocketInfo.WEBSOCKET_INIT({

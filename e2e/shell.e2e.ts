@@ -83,5 +83,14 @@ describe('app shell', () => {
     await page.waitForSelector('[data-page="pages/detail/index"]')
     expect(await pathname(page)).toBe('/pages/detail/index?userId=12&checkType=2')
     expect(await page.locator('.tab-bar').count()).toBe(0)
+    // without the feed under it, the launch's own calls do not wait for the feed's first screen (at most 5 s)
+    const deviceReport = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((e) => e.name.includes('/user/deviceInfo'))
+            ?.startTime,
+      )
+    await expect.poll(deviceReport, { timeout: 6000 }).toBeDefined()
+    expect(await deviceReport()).toBeLessThan(4000)
   })
 })

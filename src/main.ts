@@ -3,7 +3,7 @@ import App from './App.vue'
 import { preloadPages, resolvePage } from './config/pageComponents'
 import { entryPage } from './config/pages'
 import { createBrowserHistory, installNavigator } from './platform/navigation'
-import { besideFirstScreen, getSystemInfo } from './platform/system'
+import { besideFirstScreen, getSystemInfo, markFirstScreen } from './platform/system'
 import { settings } from './platform/settings'
 import { exposeToJourneys } from './platform/journeyHandle'
 import * as tabBar from './platform/tabBar'
@@ -33,6 +33,8 @@ const navigator = installNavigator({
     if (!launched) {
       launched = true
       hideLaunchScreen()
+      // a launch on another page (a reload there, a notice's link) has no feed to wait for
+      if (page.route !== entryPage) markFirstScreen()
     }
   },
 })
