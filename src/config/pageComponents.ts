@@ -36,11 +36,23 @@ export async function resolvePage(route: string): Promise<Component> {
 
 let preloaded = false
 
-/** Fetches every non-tab page's chunk while the browser is idle. */
+/** Chunks on their way at once while the pages preload. */
+const PRELOADS_AT_ONCE = 3
+
+/**
+ * Fetches every non-tab page's chunk while the browser is idle, a few at a time: evaluated all in one
+ * go they held the main thread long enough to lose a swipe made meanwhile.
+ */
 export function preloadPages() {
   if (preloaded) return
   preloaded = true
-  whenIdle(() => {
-    for (const load of [placeholder, ...Object.values(pageModules)]) load().catch(() => undefined)
-  })
+  const waiting = [placeholder, ...Object.values(pageModules)]
+  const next = () => {
+    const load = waiting.shift()
+    if (load)
+      void load()
+        .catch(() => undefined)
+        .finally(() => whenIdle(next))
+  }
+  for (let i = 0; i < PRELOADS_AT_ONCE; i++) whenIdle(next)
 }
