@@ -83,9 +83,12 @@ function watchFirstPage() {
     const check = () => {
       const cards = document.querySelectorAll('[data-test="recommend-page"] [data-test="card"]')
       const lists = document.querySelector('.lists')
-      if (!seen && cards.length >= 10) {
+      // the windowed list holds the ten cards and draws those near the viewport
+      const rows = document.querySelector('[data-test="recommend-page"] .cloud-rows')
+      const held = rows ? Number(rows.getAttribute('data-rows')) : cards.length
+      if (!seen && held >= 10 && cards.length > 0) {
         seen = true
-        void (cards[9] as HTMLElement).offsetHeight
+        void (cards[cards.length - 1] as HTMLElement).offsetHeight
         afterFrame((t) => (drawn = t))
       }
       if (drawn && answered && lists && !lists.classList.contains('hidden')) {
