@@ -31,8 +31,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // Pictures stay files, so the entry script carries only code; the glyph sheet stays one file, so
-    // that its glyphs share one image.
-    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif)$|[\\/]zavIcons\.svg$/.test(file) ? false : undefined),
+    // Pictures stay files, so the entry script carries only code.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif)$/.test(file) ? false : undefined),
   },
 })
