@@ -65,8 +65,12 @@ export const scrollDown = (page: Page, selector: string) =>
     el.scrollTo({ top: el.scrollHeight })
   })
 
-/** A finger drags across the page from one point to another. */
+/**
+ * A finger drags across the page from one point to another, once the pages have slid into place:
+ * a page still sliding in leaves the one beneath under the finger.
+ */
 export async function drag(page: Page, from: [number, number], to: [number, number]) {
+  await page.waitForFunction(() => !document.querySelector('.page-frame[class*="anim-"]'))
   const cdp = await page.context().newCDPSession(page)
   const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
