@@ -4,7 +4,7 @@ import { screenshot, useBrowser } from './harness/app'
 import { call, signedInStorage } from './harness/session'
 
 const browser = useBrowser()
-// Seeded members 13900000031 to 13900000034: signed in, so that the home tab shows its tab bar.
+// Seeded members 13900000031 to 13900000035: signed in, so that the home tab shows its tab bar.
 let next = 31
 const open = async (path: string) =>
   browser.open(path, { storage: await signedInStorage(`139000000${next++}`) })
@@ -58,6 +58,23 @@ describe('app shell', () => {
     await expect.poll(() => pathname(page)).toBe('/tabPages/square')
     await expect.poll(() => cover.count()).toBe(0)
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('takes no tap while a page slides in', async () => {
+    const page = await browser.open('/', {
+      storage: await signedInStorage(`139000000${next++}`),
+      settings: { animationDuration: 1500 },
+    })
+    await page.waitForSelector('.tab-bar')
+    await page.locator('.tab[data-tab="2"]').click()
+    const pushed = callApp(page, 'navigator', 'navigateTo', { url: '/pages/filter/index' })
+    await page.locator('[data-page="pages/filter/index"]').waitFor()
+    // the tab bar's left end is still uncovered while the page slides in from the right
+    const home = await page.locator('.tab[data-tab="0"]').boundingBox()
+    await page.mouse.click(home!.x + 10, home!.y + home!.height / 2)
+    await pushed
+    await page.waitForTimeout(300)
+    expect(await pathname(page)).toBe('/pages/filter/index')
   })
 
   it('shows "99+" on 消息 while the badge is set and nothing once it is removed', async () => {
