@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { screenshot, toastText, useBrowser } from './harness/app'
 import {
   cardRows,
+  expectWindowed,
   pullToRefresh,
   rowCount,
   scrollToEnd as scrollListToEnd,
@@ -166,22 +167,27 @@ describe('home feed', () => {
       .toBe('true')
     await page.waitForTimeout(600)
     await screenshot(page, 'home-selected')
-    expect(await selected.count()).toBe(20)
-    const locked = await selected.evaluateAll((els) =>
-      els.map((e) => !!e.querySelector('[data-test="lock"]')),
-    )
+    const list = page.locator('[data-test="selected-list"]')
+    expect(await rowCount(list, selected)).toBe(20)
+    // the window draws the rows near the viewport, from the first
+    const locks = () => selected.evaluateAll((els) => els.map((e) => !!e.querySelector('[data-test="lock"]')))
+    const locked = await locks()
     expect(locked.indexOf(true)).toBe(10)
     expect(locked.slice(10).every(Boolean)).toBe(true)
-    await page.locator('[data-test="selected-list"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expectWindowed(list, list.locator('.cloud-row'), 237)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(600)
     await screenshot(page, 'home-selected-locked')
+    // ten rows of two: the last one is drawn at the bottom
+    expect(await list.locator('.cloud-row').last().getAttribute('data-row')).toBe('9')
+    expect((await locks()).every(Boolean)).toBe(true)
     expect(await page.locator('[data-test="unlock"]').isVisible()).toBe(true)
 
     const senior = await openFeed(SENIOR)
     await senior.locator('[data-test="top-tab-1"]').click()
     const open = senior.locator('[data-test="selected-page"] [data-test="selected-card"]')
     await open.first().waitFor()
-    expect(await open.count()).toBe(20)
+    expect(await rowCount(senior.locator('[data-test="selected-list"]'), open)).toBe(20)
     expect(await senior.locator('[data-test="selected-page"] [data-test="lock"]').count()).toBe(0)
     expect(await senior.locator('[data-test="unlock"]').count()).toBe(0)
   })

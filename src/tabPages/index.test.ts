@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, installNavigator, type NavigateOptions } from '@/platform/navigation'
 import type { NetworkStatus } from '@/platform/network'
+import type { PagedList } from '@/components/cloudList/types'
 import PageHost from '@/platform/navigation/PageHost.vue'
 import { tabBarState } from '@/platform/tabBar'
 import { univerify } from '@/platform/univerify'
@@ -420,7 +421,7 @@ describe('card events', () => {
     ])
     await settle(600)
     const selectedPanel = wrapper.findComponent({ name: 'SelectedCardPanel' })
-    expect((selectedPanel.props('list') as SelectedCard[])[0]).not.toHaveProperty('isMeLike')
+    expect((selectedPanel.props('pager') as PagedList<SelectedCard>).items[0]).not.toHaveProperty('isMeLike')
 
     expect(wrapper.findComponent({ name: 'LovePopup' }).exists()).toBe(false)
     recommendCardsShown()[1].vm.$emit('matchSuccess', cards()[1])

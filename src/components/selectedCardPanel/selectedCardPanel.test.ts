@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/navigation'
 import { useStore } from '@/store'
 import api, { type SelectedCard } from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
+import { usePagedList } from '@/components/cloudList/usePagedList'
 import SelectedCardPanel from './selectedCardPanel.vue'
 
 vi.mock(import('@/platform/navigation'), async (original) => ({
@@ -24,15 +25,20 @@ const cards = (n: number): SelectedCard[] =>
 
 const SENIOR = { newVipStatus: 1, vipLevel: 'SENIOR' }
 
-function mountPanel(list: SelectedCard[], user: Record<string, unknown> = { newVipStatus: 2 }) {
+async function mountPanel(list: SelectedCard[], user: Record<string, unknown> = { newVipStatus: 2 }) {
   const pinia = createPinia()
   setActivePinia(pinia)
   useStore().set({ $loginInfo: { token: 't', user: { userId: 1, ...user } } })
-  return mount(SelectedCardPanel, { props: { list }, global: { plugins: [pinia] } })
+  const pager = usePagedList<SelectedCard>({ fetch: () => Promise.resolve([]) })
+  pager.reset(Promise.resolve(list))
+  const w = mount(SelectedCardPanel, { props: { pager }, global: { plugins: [pinia] } })
+  await flushPromises()
+  return w
 }
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
-const at = (w: ReturnType<typeof mountPanel>, i: number) => w.findAll('[data-test="selected-card"]')[i]
+const at = (w: Awaited<ReturnType<typeof mountPanel>>, i: number) =>
+  w.findAll('[data-test="selected-card"]')[i]
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
@@ -47,8 +53,8 @@ describe('drawing', () => {
     [{ newVipStatus: 1, vipLevel: 'JUNIOR' }, [10, 11]],
     [{ newVipStatus: 2, vipLevel: 'SENIOR' }, [10, 11]],
     [SENIOR, []],
-  ])('for %o the locked cards of twelve are %o', (user, locked) => {
-    const w = mountPanel(cards(12), user)
+  ])('for %o the locked cards of twelve are %o', async (user, locked) => {
+    const w = await mountPanel(cards(12), user)
     const isLocked = w
       .findAll('[data-test="selected-card"]')
       .flatMap((c, i) => (c.find('[data-test="lock"]').exists() ? [i] : []))
@@ -56,8 +62,8 @@ describe('drawing', () => {
     if (locked.length) expect(at(w, 10).find('[data-test="go-on"]').text()).toBe('继续看TA')
   })
 
-  it('badges the first five with one of the three texts and writes age and height', () => {
-    const w = mountPanel(cards(7))
+  it('badges the first five with one of the three texts and writes age and height', async () => {
+    const w = await mountPanel(cards(7))
     const badges = w.findAll('[data-test="selected-card"]').map((c) => c.find('[data-test="badge"]'))
     expect(badges.map((b) => b.exists())).toEqual([true, true, true, true, true, false, false])
     for (const b of badges.slice(0, 5)) expect(['人气TOP', '优质认证', '刚刚活跃']).toContain(b.text())
@@ -75,7 +81,7 @@ describe('drawing', () => {
 
 describe('taps', () => {
   it('opens the tenth card and gates the eleventh for a non-senior user', async () => {
-    const w = mountPanel(cards(11))
+    const w = await mountPanel(cards(11))
     await at(w, 9).trigger('click')
     await at(w, 10).trigger('click')
     await flushPromises()
@@ -92,7 +98,7 @@ describe('taps', () => {
 
   it('opens a coupon page instead of the VIP page when the gate found one', async () => {
     vi.mocked(isToCouponVip).mockResolvedValue(true)
-    const w = mountPanel(cards(11))
+    const w = await mountPanel(cards(11))
     await at(w, 10).trigger('click')
     await at(w, 3).find('[data-test="contact"]').trigger('click')
     await flushPromises()
@@ -102,13 +108,13 @@ describe('taps', () => {
   it('sends a non-senior contact to the offer with the member, a senior one straight to the chat', async () => {
     const quota = vi.spyOn(api, 'getUserChatCount')
     vi.spyOn(api, 'contactUser').mockResolvedValue({ userId: 102 })
-    const plain = mountPanel(cards(3))
+    const plain = await mountPanel(cards(3))
     await at(plain, 2).find('[data-test="contact"]').trigger('click')
     await flushPromises()
     expect(opened()).toEqual(['/pages/vip-center/vip?vipType=2&fromType=selectedCard&userId=102'])
 
     vi.mocked(navigateTo).mockClear()
-    const senior = mountPanel(cards(3), SENIOR)
+    const senior = await mountPanel(cards(3), SENIOR)
     await at(senior, 2).find('[data-test="contact"]').trigger('click')
     await flushPromises()
     expect(quota).not.toHaveBeenCalled()
@@ -118,7 +124,7 @@ describe('taps', () => {
 
   it('keeps the contact mark of a locked card above the lock, which covers the picture only', async () => {
     vi.spyOn(api, 'contactUser').mockResolvedValue({ userId: 110 })
-    const w = mountPanel(cards(11))
+    const w = await mountPanel(cards(11))
     const card = at(w, 10)
     const layers = card.element.children
     const order = (selector: string) => [...layers].indexOf(card.find(selector).element)
@@ -133,7 +139,7 @@ describe('taps', () => {
 
   it('acts on "继续看TA" once, 800 ms after the last of several taps, and not on the card', async () => {
     vi.useFakeTimers()
-    const w = mountPanel(cards(12))
+    const w = await mountPanel(cards(12))
     const button = at(w, 11).find('[data-test="go-on"]')
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(500)
