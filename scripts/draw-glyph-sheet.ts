@@ -2,8 +2,8 @@
 // sheet masks with (run after changing a glyph: `npx tsx scripts/draw-glyph-sheet.ts`). A vector
 // mask is drawn again at every paint of every glyph; a picture is decoded once.
 import { readFileSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
 import { launchChromium } from '../e2e/harness/chromium'
+import { pngFile } from './png'
 
 /** Device pixels per CSS pixel: the largest glyph, 24 px, stays sharp on 3× screens. */
 const SCALE = 3
@@ -42,31 +42,6 @@ for (let y = 0; y < height; y++) {
     rows[y * (width * 2 + 1) + 2 + x * 2] = (alpha[y * width + x] - (x ? alpha[y * width + x - 1] : 0)) & 255
 }
 
-const crc = (buf: Buffer) => {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-const chunk = (type: string, data: Buffer) => {
-  const body = Buffer.concat([Buffer.from(type), data])
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc(body), 8 + data.length)
-  return out
-}
-const header = Buffer.alloc(13)
-header.writeUInt32BE(width, 0)
-header.writeUInt32BE(height, 4)
-header.set([8, 4, 0, 0, 0], 8)
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-])
+const png = pngFile(width, height, 4, rows)
 writeFileSync(SHEET.replace(/\.svg$/, '.png'), png)
 console.log(`drew ${width}×${height}, ${png.length} bytes`)

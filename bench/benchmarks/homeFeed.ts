@@ -1,6 +1,5 @@
 // The home feed of a signed-in member: the time from the list answer to the first page of cards,
 // and the frame times while scrolling through 300 cards of "推荐".
-import { deflateSync } from 'node:zlib'
 import type { Page, Route } from 'playwright-core'
 import {
   ms,
@@ -11,6 +10,7 @@ import {
   type BenchContext,
   signedInState,
 } from '../harness'
+import { pngFile } from '../../scripts/png'
 
 const PHONE = '13900000088'
 const LIST_PATH = '/zavapp/user/recommend/newMini/list'
@@ -38,32 +38,7 @@ export function rasterPortrait(): Buffer {
       rows[at + 1] = 200 + (x >> 3)
       rows[at + 2] = 210
     }
-  const crc = (buf: Buffer) => {
-    let c = ~0
-    for (const b of buf) {
-      c ^= b
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-    }
-    return ~c >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), 8 + data.length)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(size, size, 2, rows)
 }
 
 // Watches, from the first script of the page on, for the list answer and the cards.
