@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { navigateTo, pathname, toastText, useBrowser } from './harness/app'
 import { bodyOf, drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
+import { expectWindowed, rowCount } from './harness/lists'
 
 const { open } = useBrowser()
 
@@ -23,15 +24,19 @@ describe('label grids', () => {
     await expect.poll(() => pathname(page)).toBe('/pages/square/label-contain')
     await expect.poll(() => barTitle(page)).toBe('推荐')
     const tiles = top(page).locator('[data-test="label-tile"]')
+    const list = top(page).locator('[data-test="contain-list"]')
     await expect.poll(() => tiles.count()).toBe(18)
     await shot(page, 'label-contain')
     const end = top(page).getByText('没有更多了~')
     for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-      const before = await tiles.count()
+      const before = await rowCount(list, tiles)
       await scrollDown(page, '[data-page="pages/square/label-contain"] [data-test="contain-list"]')
-      await expect.poll(async () => (await tiles.count()) > before || (await end.isVisible())).toBe(true)
+      await expect
+        .poll(async () => (await rowCount(list, tiles)) > before || (await end.isVisible()))
+        .toBe(true)
     }
-    expect(await tiles.count()).toBeGreaterThan(200)
+    expect(await rowCount(list, tiles)).toBeGreaterThan(200)
+    await expectWindowed(list, list.locator('.cloud-row'), 146)
 
     await page.goBack()
     await expect.poll(() => pathname(page)).toBe('/pages/square/resonance')

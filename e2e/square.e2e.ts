@@ -11,7 +11,7 @@ import {
   useCheckedPages,
   watch,
 } from './harness/labelJourneys'
-import { rowCount, shownAtEnd } from './harness/lists'
+import { expectWindowed, rowCount, shownAtEnd } from './harness/lists'
 
 const { open } = useBrowser()
 
@@ -133,15 +133,21 @@ describe('label browser', () => {
     // 美食: groups and labels after 800 ms, then page 2 by scrolling
     await page.locator('[data-test="entry-2"]').click()
     const food = page.locator('[data-test="category-2"]')
+    const foodList = food.locator('[data-test="category-list"]')
+    const foodTiles = food.locator('[data-test="label-tile"]')
     await food.locator('[data-test="group"]').first().waitFor()
     expect(await food.locator('[data-test="group"]').count()).toBe(4)
-    expect(await food.locator('[data-test="label-tile"]').count()).toBe(20)
+    await expect.poll(() => rowCount(foodList, foodTiles)).toBe(20)
     expect(bodyOf(category[0])).toEqual({ labelId: 2, pageNum: 1, pageSize: 20 })
     await shot(page, 'resonance-food')
     await scrollDown(page, '[data-test="category-2"] [data-test="category-list"]')
     await expect.poll(() => category.length).toBe(2)
     expect(bodyOf(category[1])).toEqual({ labelId: 2, pageNum: 2, pageSize: 20 })
-    await expect.poll(() => food.locator('[data-test="label-tile"]').count()).toBe(40)
+    await expect.poll(() => rowCount(foodList, foodTiles)).toBe(40)
+    // at the end of 40 labels only the rows near the viewport are drawn
+    await expectWindowed(foodList, foodList.locator('.cloud-row'), 146)
+    expect(await foodTiles.count()).toBeLessThan(40)
+    await shot(page, 'resonance-food-end')
     expect(await food.locator('[data-test="group"]').count()).toBe(4)
     expect(await stripLeft(page)).toBe(0)
 
