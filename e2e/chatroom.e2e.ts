@@ -29,6 +29,8 @@ const LOCKED_PARTNER = 10074
 const THIRD = 10080
 /** The seeded conversation of 45 rows. */
 const LONG_PARTNER = 10102
+/** The seeded conversation of 1,000 rows. */
+const THOUSAND_PARTNER = { userId: 10104, userName: '千条', role: 1 }
 
 const shot = shotsIn('/tmp/shots-21')
 
@@ -156,6 +158,43 @@ describe('chat room', () => {
     expect(times).toEqual([...times].sort())
     const ids = all.map((row) => row.id)
     expect(new Set(ids).size).toBe(45)
+  })
+
+  it('pages the 1,000-row history under a finger moving up, and the row read stays where it stood', async () => {
+    const page = await openRoom(SENIOR, THOUSAND_PARTNER)
+    await expect.poll(() => chatRowCount(page)).toBe(20)
+    await page.waitForTimeout(700)
+    const list = page.locator('[data-test="chat-record-list"]')
+    // the partner's card folds on the first scroll
+    await list.evaluate((el) => el.scrollBy({ top: -10 }))
+    await page.waitForTimeout(500)
+    for (let i = 0; i < 8; i++) {
+      const held = await chatRowCount(page)
+      // 40 px a frame up to the top; the row read is the first one wholly below the top line
+      const read = await list.evaluate(
+        (el) =>
+          new Promise<{ id: string; top: number }>((resolve) => {
+            const step = () => {
+              el.scrollTop = Math.max(0, el.scrollTop - 40)
+              if (el.scrollTop >= 40) return requestAnimationFrame(step)
+              const line = el.getBoundingClientRect().top + 60
+              const row = Array.from(el.querySelectorAll<HTMLElement>('[data-row-id]')).find(
+                (r) => r.getBoundingClientRect().top >= line,
+              )!
+              resolve({ id: row.dataset.rowId!, top: row.getBoundingClientRect().top })
+            }
+            requestAnimationFrame(step)
+          }),
+      )
+      await expect.poll(() => chatRowCount(page)).toBe(held + 20)
+      await page.waitForTimeout(400)
+      const top = await page
+        .locator(`[data-row-id="${read.id}"]`)
+        .evaluate((el) => el.getBoundingClientRect().top)
+      // rows drawn above it take their real heights; a picture in view may still grow
+      expect(Math.abs(top - read.top), `page ${i + 2}`).toBeLessThanOrEqual(20)
+    }
+    expect(await rows(page).count()).toBeLessThan(60)
   })
 
   it('keeps a non-member’s room locked until the partner, not a third member, opens it', async () => {

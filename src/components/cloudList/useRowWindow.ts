@@ -39,6 +39,8 @@ export interface RowWindowOptions<T> {
   pinEnd?: boolean
   /** Hears the scroll offsets the window sets itself, to keep rows in place. */
   onMoved?: (top: number) => void
+  /** Hears that rows were put before the first and the window keeps the rows in view in place. */
+  onPrepended?: () => void
 }
 
 /** A drawn row: its first item (whose record keeps the row's measured height) and the row's index. */
@@ -160,6 +162,7 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     // new items that fill no whole rows regroup every row: there is no row to follow
     if (!observer || viewport.value === 0 || added === 0 || added % columns !== 0) return
     scrollTop.value += offsets.value[added / columns]
+    options.onPrepended?.()
     void nextTick(() => {
       const el = scroller.value
       if (el) moveTo(el, scrollTop.value)

@@ -92,6 +92,8 @@ export interface ChatRecordFrame {
   onScrolled(fn: (top: number) => void): void
   /** The rows moved the frame themselves (to keep their place): not the user's scroll. */
   moved(top: number): void
+  /** The rows keep their place over the older page just put before them: the frame leaves it to them. */
+  keptPlace(): void
 }
 
 export const CHAT_RECORD_FRAME: InjectionKey<ChatRecordFrame> = Symbol('chatRecordFrame')
