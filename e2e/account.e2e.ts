@@ -223,6 +223,7 @@ describe('phone change', () => {
     expect(await input.inputValue()).toBe(number)
     await paste(page, '9')
     expect(await input.inputValue()).toBe(number)
+    await save(page, 'account-sheet-pasted')
     const asked = Date.now()
     await page.locator('[data-test="phone-next"]').click()
     await page.locator('[data-test="code-step"]').waitFor()

@@ -98,6 +98,7 @@ describe('ideal partner and greeting', () => {
     await education.locator('[data-test="multi-confirm"]').click()
     await expect.poll(() => rowValue(page, 'education')).toBe('本科')
     expect(await education.isVisible()).toBe(true)
+    await screenshot(page, 'ideal-education-saving')
     answer()
     await expect.poll(() => education.isVisible()).toBe(false)
     await page.unroute(mateSave)
