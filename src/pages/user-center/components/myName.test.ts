@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   birthdayText,
   chinaDayValues,
@@ -47,16 +47,14 @@ describe('what the rows read', () => {
 })
 
 describe('the date picker', () => {
-  const zone = process.env.TZ
   afterEach(() => {
-    if (zone === undefined) delete process.env.TZ
-    else process.env.TZ = zone
+    vi.unstubAllEnvs()
   })
 
   it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
     'starts at 1 January 2000 on a phone set to %s',
     (tz) => {
-      process.env.TZ = tz
+      vi.stubEnv('TZ', tz)
       expect(chinaDayValues(START_TIME)).toEqual(['2000', '01', '01'])
     },
   )
