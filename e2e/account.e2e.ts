@@ -117,6 +117,12 @@ async function requestCode(page: Page, phone: string) {
   return Date.now() - asked
 }
 
+/** Pastes `text` from the clipboard into the focused input, as a long press and "粘贴" do. */
+async function paste(page: Page, text: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await page.keyboard.press('ControlOrMeta+V')
+}
+
 describe('sign-out', () => {
   it('lands signed out with nothing of the member left running; the next member sees nothing of theirs', async () => {
     const { page, login, problems } = await openAs(SIGN_OUT, '/')
@@ -209,8 +215,19 @@ describe('phone change', () => {
     await expectToast(page, '请正确填写手机号')
     await screenshot(page, 'account-sheet-phone')
 
+    // A number pasted with its blanks keeps all eleven digits; a twelfth is cut.
     const number = newPhoneNumber()
-    expect(await requestCode(page, number)).toBeGreaterThanOrEqual(1000)
+    const input = page.locator('[data-test="phone-input"]')
+    await input.fill('')
+    await paste(page, `${number.slice(0, 3)} ${number.slice(3, 7)} ${number.slice(7)}`)
+    expect(await input.inputValue()).toBe(number)
+    await paste(page, '9')
+    expect(await input.inputValue()).toBe(number)
+    await save(page, 'account-sheet-pasted')
+    const asked = Date.now()
+    await page.locator('[data-test="phone-next"]').click()
+    await page.locator('[data-test="code-step"]').waitFor()
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1000)
     expect(await page.locator('[data-test="masked-phone"]').innerText()).toBe(
       `${number.slice(0, 3)}****${number.slice(7)}`,
     )

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openMineEntry, quietMineStorage } from './harness/mineTab'
 import { navigateTo, pathname, screenshot, useBrowser } from './harness/app'
+import { newPhoneNumber, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
@@ -41,6 +42,21 @@ async function closeAll(page: Page) {
     await page.waitForTimeout(350)
   }
   await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+}
+
+/** Turns a wheel to the entry named `text` wherever it lies in its column, and waits for it. */
+async function turnTo(scope: ReturnType<typeof popup>, column: number, text: string) {
+  await scope
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent('click')
+  await expect.poll(async () => (await selectedRows(scope))[column]).toBe(text)
+}
+
+async function storedWorkPlace(token: string): Promise<unknown> {
+  const answer = await fetch(`${inject('baseUrl')}/zavapp/user/userInfo`, { headers: { satoken: token } })
+  return ((await answer.json()) as { data: { workPlace?: unknown } }).data.workPlace
 }
 
 describe('basic data editor', () => {
@@ -143,6 +159,43 @@ describe('basic data editor', () => {
     await last.locator('[data-ideal="age"]').getByText('TA的年龄').waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'basic-detail-ideal')
+    expect(faults).toEqual([])
+  })
+
+  it.each([
+    [['澳门', '澳门', '澳门'], '澳门', { province: 10132000, city: 10132000, area: 10132001 }],
+    [
+      ['内蒙古', '鄂尔多斯', '杭锦旗'],
+      '内蒙古鄂尔多斯杭锦旗',
+      // 杭锦旗 stands twice under 鄂尔多斯: the picker gives its first code.
+      { province: 10121000, city: 10121006, area: 10121151 },
+    ],
+  ])('the work-place picker saves %j, shown as "%s", and reads it back', async (names, text, codes) => {
+    const storage = await signedInStorage(newPhoneNumber())
+    const login = (storage.persistedState as { $loginInfo: { token: string } }).$loginInfo
+    const page = await open('/pages/user-center/basic-detail', { storage })
+    const faults = watchProblems(page, (url) => !/\/(zavapp|assets)\//.test(new URL(url).pathname))
+    await expect.poll(() => rowText(page, 'work')).toBe('请选择')
+    await closeAll(page)
+    await row(page, 'work').click()
+    const work = popup(page, '选择你的工作地')
+    await work.waitFor()
+    await expect.poll(() => selectedRows(work)).toEqual(['北京', '北京', '通州区'])
+    for (const [i, name] of names.entries()) await turnTo(work, i, name)
+    await page.waitForTimeout(300)
+    await screenshot(page, `basic-detail-work-${names.join('-')}`)
+    await work.locator('[data-test="place-done"]').click()
+    await expect.poll(() => rowText(page, 'work')).toBe(text)
+    await expect.poll(() => storedWorkPlace(login.token)).toEqual(codes)
+    await closeAll(page)
+
+    // Opened again by its address, the place comes back from the stand-in.
+    await navigateTo(page, '/pages/user-center/basic-detail')
+    await expect.poll(() => page.locator('.basic-detail').count()).toBe(2)
+    const last = page.locator('.basic-detail').last()
+    await expect
+      .poll(() => last.locator('[data-row="work"]').locator('.value, .unset').innerText())
+      .toBe(text)
     expect(faults).toEqual([])
   })
 })

@@ -83,6 +83,37 @@ describe('ideal partner and greeting', () => {
     await expect.poll(() => rowValue(page, 'marital')).toBe('未婚，离异')
     await expect.poll(() => marital.isVisible()).toBe(false)
 
+    // A slow save: the row reads the choice as soon as it is confirmed, the popup closes on the answer.
+    const education = page.locator('.multi-select[data-popup="TA的学历"]')
+    const mateSave = '**/zavapp/fill/in/mate/info'
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    await page.route(mateSave, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.locator('[data-ideal="education"]').click()
+    await education.waitFor()
+    await education.locator('[data-entry="本科"]').click()
+    await education.locator('[data-test="multi-confirm"]').click()
+    await expect.poll(() => rowValue(page, 'education')).toBe('本科')
+    expect(await education.isVisible()).toBe(true)
+    await screenshot(page, 'ideal-education-saving')
+    answer()
+    await expect.poll(() => education.isVisible()).toBe(false)
+    await page.unroute(mateSave)
+    // A refused one puts the saved text back and keeps the popup open.
+    await standIn('/stand-in/fail', { path: '/fill/in/mate/info', code: 500, msg: 'x', token })
+    await page.locator('[data-ideal="education"]').click()
+    await education.waitFor()
+    await education.locator('[data-entry="硕士"]').click()
+    await education.locator('[data-test="multi-confirm"]').click()
+    await page.locator('.van-toast', { hasText: '保存失败，请稍后再试' }).waitFor()
+    expect(await rowValue(page, 'education')).toBe('本科')
+    expect(await education.isVisible()).toBe(true)
+    await education.getByText('取消').click()
+    await expect.poll(() => education.isVisible()).toBe(false)
+
     // The attitude to children.
     await page.locator('[data-ideal="fertility"]').click()
     const fertility = picker(page, '下一代观念')
@@ -116,6 +147,7 @@ describe('ideal partner and greeting', () => {
     await page.locator('.basic-detail').last().locator('[data-tab="1"]').click()
     await expect.poll(() => rowValue(page, 'age')).toBe('22岁~30岁')
     expect(await rowValue(page, 'height')).toBe('165cm~180cm')
+    expect(await rowValue(page, 'education')).toBe('本科')
     expect(await rowValue(page, 'marital')).toBe('未婚，离异')
     expect(await rowValue(page, 'fertility')).toBe('顺其自然')
     await page.waitForTimeout(400)

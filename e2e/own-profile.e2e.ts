@@ -3,6 +3,7 @@ import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openMineEntry, quietMineStorage } from './harness/mineTab'
 import { pathname, screenshot, useBrowser } from './harness/app'
+import { newPhoneNumber, signedInStorage } from './harness/session'
 import { tokenOf, watchProblems } from './harness/watch'
 
 const { open } = useBrowser()
@@ -177,6 +178,56 @@ describe('own profile pages', () => {
     expect(await taskStatus(token, 7)).not.toBe(0)
     expect(problems).toEqual([])
   })
+
+  it.each(['UTC', 'Asia/Shanghai'])(
+    '个人信息: on a phone set to %s the birthday picker starts at 2000/01/01 and saves the day picked',
+    async (timezoneId) => {
+      const storage = await signedInStorage(newPhoneNumber())
+      const page = await open('/pages/user-center/my-name', { storage, timezoneId })
+      const problems = watchProblems(page)
+      const value = page.locator('[data-row="birthday"] .value')
+      await page.locator('[data-row="birthday"]').click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.waitFor()
+      const chosen = () =>
+        picker
+          .locator('.van-picker-column__item--selected')
+          .evaluateAll((items) => items.map((i) => i.textContent))
+      expect(await chosen()).toEqual(['2000年', '01月', '01日'])
+      await picker.locator('.van-picker__confirm').click()
+      await toast(page, '更改成功')
+      await expect.poll(() => value.innerText()).toBe('2000/01/01')
+      const token = tokenOf(storage)
+      expect((await zavapp<{ birthday: unknown }>(token, '/user/userInfo')).birthday).toEqual({
+        year: 2000,
+        month: 1,
+        day: 1,
+      })
+      // The last day of a month, where a zone's hours would move a time to the next or previous day.
+      await picker.waitFor({ state: 'hidden' })
+      await page.locator('[data-row="birthday"]').click()
+      await picker.waitFor()
+      for (const [i, text] of ['1998年', '12月', '31日'].entries()) {
+        await picker
+          .locator('.van-picker-column')
+          .nth(i)
+          .locator('.van-picker-column__item', { hasText: text })
+          .first()
+          .dispatchEvent('click')
+        await expect.poll(async () => (await chosen())[i]).toBe(text)
+      }
+      await page.waitForTimeout(350)
+      await screenshot(page, `my-name-date-${timezoneId.replace('/', '-')}`)
+      await picker.locator('.van-picker__confirm').click()
+      await expect.poll(() => value.innerText()).toBe('1998/12/31')
+      expect((await zavapp<{ birthday: unknown }>(token, '/user/userInfo')).birthday).toEqual({
+        year: 1998,
+        month: 12,
+        day: 31,
+      })
+      expect(problems).toEqual([])
+    },
+  )
 
   it('个人信息: a verified member’s birthday reads the ID-card number and does not open', async () => {
     const { page, problems } = await openEntry(VERIFIED, 'my-name')

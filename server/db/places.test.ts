@@ -71,14 +71,36 @@ describe('place lists', () => {
     expect(hongKong.children.flatMap((c) => c.children)).toHaveLength(18)
     const taiwan = byName(PLACE_TREE, '台湾')
     expect(taiwan.children.map((c) => c.code)).toEqual([taiwan.code])
-    // The source lists Taiwan's 22 cities and counties, which stand as its districts.
-    expect(taiwan.children[0].children).toHaveLength(22)
+    // Taiwan's 18 cities stand as its districts; the lists stop there.
+    expect(taiwan.children[0].children).toHaveLength(18)
+    for (const a of taiwan.children[0].children) expect(a.children).toEqual([])
     for (const p of ['海南', '河南'])
       expect(byName(byName(PLACE_TREE, p).children, '省直辖县级')).toBeTruthy()
-    // The source has no repeated district names; that rule is tested on a fixture of the table.
+    for (const [p, c] of [
+      ['海南', '三亚'],
+      ['甘肃', '嘉峪关'],
+    ])
+      expect(byName(byName(PLACE_TREE, p).children, c).children.map((a) => a.name)).toEqual(['市辖区'])
   })
 
-  it('list exactly the app’s region table, in its order', () => {
+  it('list a district name that stands twice once, with its first code, and take either code', () => {
+    const ordos = byName(byName(PLACE_TREE, '内蒙古').children, '鄂尔多斯')
+    const [first, second] = ordos.children.filter((a) => a.name === '杭锦旗').map((a) => a.code)
+    expect(first).not.toBe(second)
+    const listed = areaOptions(ordos.code).filter((o) => o.codeName === '杭锦旗')
+    expect(listed.map((o) => o.codeId)).toEqual([first])
+    for (const area of [first, second])
+      expect(resolvePlace({ province: ordos.parent, city: ordos.code, area })).toEqual({
+        province: ordos.parent,
+        city: ordos.code,
+        area,
+      })
+    expect(placeText({ province: 10121000, city: ordos.code, area: second })).toBe('内蒙古鄂尔多斯杭锦旗')
+  })
+
+  it('list exactly the app’s region table, in its order, a repeated district name once', () => {
+    const once = (areas: [string, { n: string }][]) =>
+      areas.filter(([, a], i) => areas.findIndex(([, b]) => b.n === a.n) === i)
     const fromTable = Object.entries(toAreaData()).map(([pk, p]) => [
       pk,
       p.n,
@@ -87,9 +109,9 @@ describe('place lists', () => {
         .map(([ck, c]) => [
           ck,
           (c as { n: string }).n,
-          Object.entries(c as Record<string, { n: string }>)
-            .filter(([k]) => k !== 'n')
-            .map(([ak, a]) => [ak, a.n]),
+          once(Object.entries(c as Record<string, { n: string }>).filter(([k]) => k !== 'n')).map(
+            ([ak, a]) => [ak, a.n],
+          ),
         ]),
     ])
     const fromLists = provinceOptions().map((p) => [

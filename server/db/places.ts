@@ -2,7 +2,8 @@
 // the app's own region table so that both sides always name the same places by the same codes.
 // A code is "101", the province number (01–34) and three digits; a province ends in "000",
 // and its cities and districts draw their last three digits from one numbering per province.
-// The four municipalities, Macao and Taiwan hold one city that repeats the province's code.
+// The four municipalities, Macao and Taiwan hold one city that repeats the province's code; the lists
+// stop at districts, so Taiwan's fourth level is not among them.
 import { areaData } from '../../src/util/area/areaData'
 import { childKeys, type AreaNode } from '../../src/util/area/build'
 import type { OptionItem, PlaceCode } from './types'
@@ -71,11 +72,17 @@ export function cityOptions(provinceCode: unknown): OptionItem[] {
   return province ? province.children.map((c, i) => asOption(c, i === 0)) : []
 }
 
-/** Districts of a city (GET /city/area/list). Unknown code: []. */
+/**
+ * Districts of a city (GET /city/area/list). A name that stands twice in the table (杭锦旗) is listed
+ * once, with its first code, as the app's own pickers show it; both codes stay valid places.
+ * Unknown code: [].
+ */
 export function areaOptions(cityCode: unknown): OptionItem[] {
   const code = codeNumber(cityCode)
   const city = code === null ? undefined : cityByCode.get(code)
-  return city ? city.children.map((a) => asOption(a, false)) : []
+  if (!city) return []
+  const seen = new Set<string>()
+  return city.children.filter((a) => !seen.has(a.name) && seen.add(a.name)).map((a) => asOption(a, false))
 }
 
 export function findProvince(code: unknown): PlaceNode | undefined {

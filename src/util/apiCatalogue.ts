@@ -31,7 +31,7 @@ import type {
   SecondLevelLabel,
   ThirdLevelLabel,
   UserInterestLabel,
-} from '@/util/interestLabel'
+} from './apiTypes'
 import type {
   AutoLikeInfo,
   BannerItem,

@@ -446,3 +446,144 @@ export interface BannerItem {
   redirectUrl?: string
   redirectUrlType?: number | string
 }
+
+// ---- interest labels: the tree as the backend sends it -----------------------------------------
+
+/** A category in the catalogue (`fistLabelList`). */
+export interface FirstLevelLabel {
+  labelId: number
+  name: string
+}
+
+/** A category as a member holds it (answer of `myFirstLabel`); screens copy `labelName` into `name`. */
+export interface HeldFirstLevelLabel {
+  labelId: number
+  labelName: string
+}
+
+/** A label's small record inside a group: only `coverImg` in a category page; `id` and `name` too in `secondLabel`. */
+export interface SonLabelIcon {
+  /** The third-level label's id (`secondLabel` answers only). */
+  id?: number
+  name?: string
+  coverImg?: string
+}
+
+/** A group inside a category. */
+export interface SecondLevelLabel {
+  labelId: number
+  name: string
+  thirdLabelCount?: number
+  sonLabelIconList?: SonLabelIcon[]
+}
+
+/** A label of the catalogue. */
+export interface ThirdLevelLabel {
+  labelId: number
+  name: string
+  coverImg?: string
+  /** The add page only: the label is in the user's selection. */
+  isChoose?: boolean
+}
+
+/** A label as attached to a member. */
+export interface UserInterestLabel {
+  labelId: number
+  labelName: string
+  icon?: string
+  coverImg?: string
+}
+
+/** A member who holds a label. */
+export interface LabelFollower {
+  userId: number
+  avatarUrl?: string
+  age?: number
+  city?: string
+  /** Labels this member shares with the signed-in user. */
+  sameLabelNum?: number
+}
+
+/** The page record of one label (answer of `thirdLabelDetail`). */
+export interface LabelDetail {
+  name: string
+  coverImg?: string
+  firstLabel?: HeldFirstLevelLabel
+  secondLabelList?: HeldFirstLevelLabel[]
+  followUserList?: LabelFollower[]
+  /** 1 when the signed-in user holds the label. */
+  followLabelStatus?: 0 | 1
+  /** 1 when the page offers the emotional-counsellor popup. */
+  applyHelpStatus?: 0 | 1
+}
+
+/** A recently active member of the other sex on the 推荐 page. */
+export interface RecentLabelUser {
+  userId: number
+  avatarUrl?: string
+  userName?: string
+  age?: number
+  city?: string
+  lastLabelName?: string
+}
+
+/** The answer of `labelList` / `addFirstLabel`. */
+export interface LabelOverview {
+  fistLabelList?: FirstLevelLabel[]
+  recommendLabelList?: ThirdLevelLabel[]
+  newLabelList?: ThirdLevelLabel[]
+  userList?: RecentLabelUser[]
+}
+
+/** The answer of `firstLableClick`: the groups (may be empty or missing on later pages) and one page of labels. */
+export interface CategoryLabelPage {
+  secondLabelList?: SecondLevelLabel[]
+  thirdLabelList?: ThirdLevelLabel[]
+}
+
+// ---- bodies of the label calls ------------------------------------------------------------------
+
+export interface LabelPageBody {
+  pageNum: number
+  pageSize: number | string
+}
+export interface LabelIdPageBody extends LabelPageBody {
+  labelId: number
+}
+export interface MyThirdLabelBody {
+  userId: number
+  /** 0: every category. */
+  firstLabelId: number
+  pageNum?: number
+  pageSize?: number | string
+}
+export interface LabelIdListBody {
+  labelIdList: number[]
+}
+/** One held label as `allThirdLabel` lists it. */
+export interface HeldLabel {
+  labelId: number
+  coverImg?: string
+}
+
+// ---- the square's active members ----------------------------------------------------------------
+
+export interface ActiveUser {
+  userId: number
+  avatarUrl?: string
+  province?: string
+  age?: number
+}
+
+export interface ActiveUserQuery {
+  pageNum: number
+  pageSize: number | string
+  /** Only from page 2 on: the previous answer's anchor. */
+  firstDate?: string
+}
+
+/** The answer of `getQueryActiveUserList`; a missing `records` is an empty page. */
+export interface ActiveUserPage {
+  data?: { records?: ActiveUser[] }
+  firstDate?: string
+}

@@ -1,10 +1,11 @@
-// Object-storage upload under a policy from the backend, and the addresses of the app's pictures.
-// The file goes straight to the storage host; the backend only signs the form.
-import { cosImgUrl } from '@/config/appConfig'
+// Object-storage upload under a policy from the backend. The file goes straight to the storage host;
+// the backend only signs the form.
 import { uploadFile } from '@/platform/upload'
 import { getCosKey, type UploadPolicy } from '@/util/api'
 
 export type { UploadPolicy }
+// The picture address helper lives with the other picture helpers; screens still find it here.
+export { getCombinedImgUrl } from '@/util/pictureUrl'
 
 /** What the upload helpers (and the IM helpers) resolve with; they never fail as calls. */
 export interface HelperResult<T = unknown> {
@@ -26,11 +27,6 @@ export function getExt(path: unknown): string | undefined {
   }
   const dot = path.lastIndexOf('.')
   return dot < 0 ? path : path.slice(dot + 1)
-}
-
-/** The static host followed directly by `path` ("/image/zav/…"). */
-export function getCombinedImgUrl(path: string): string {
-  return cosImgUrl + path
 }
 
 export function objectAddressOf(policy: UploadPolicy): string {

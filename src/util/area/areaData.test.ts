@@ -1,41 +1,124 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { areaData } from './areaData'
-import { bareName, childKeys, PROVINCE_NUMBERS, type AreaData, type AreaNode } from './build'
+import { bareName, childKeys, type AreaData, type AreaNode } from './build'
 import { columnOf, completeKeys, locatePlace, placeTextOf } from './reading'
 
 const children = (node: AreaNode) => childKeys(node).map((k) => [k, node[k]] as const)
 const rows = [...childKeys(areaData as AreaNode)].flatMap((pk) =>
   children(areaData[pk]).flatMap(([ck, c]) => [
     { pk, key: ck, level: 'city' as const },
-    ...children(c).map(([ak]) => ({ pk, key: ak, level: 'area' as const })),
+    ...children(c).flatMap(([ak, a]) => [
+      { pk, key: ak, level: 'area' as const },
+      ...children(a).map(([fk]) => ({ pk, key: fk, level: 'fourth' as const })),
+    ]),
   ]),
 )
+/** The node at a path of keys, from the province down. */
+const at = (keys: string[]) =>
+  keys.reduce<AreaNode | undefined>(
+    (node, k) => (node ? (node as AreaNode)[k as `c${string}`] : undefined),
+    areaData as unknown as AreaNode,
+  )
+/** The node at a path of names, each the first child of that name. */
+const byNames = (names: string[]) =>
+  names.reduce<AreaNode>(
+    (node, name) => {
+      const found = children(node).find(([, c]) => c.n === name)
+      if (!found) throw new Error(`no ${name} in ${node.n}`)
+      return found[1]
+    },
+    areaData as unknown as AreaNode,
+  )
 
-describe('region table scheme', () => {
-  it('keys every entry "c101" + province number + three digits within the province', () => {
-    for (const pk of childKeys(areaData as AreaNode)) {
-      expect(pk).toMatch(/^c101(0[1-9]|[12]\d|3[0-4])000$/)
-      expect(pk.slice(4, 6)).toBe(PROVINCE_NUMBERS[areaData[pk].n])
-    }
-    for (const r of rows) expect(r.key.slice(0, 6)).toBe(r.pk.slice(0, 6))
-    expect(Math.max(...rows.map((r) => Number(r.key.slice(-3))))).toBeLessThanOrEqual(337)
+// What the table must hold, from its own description: the codes, the shapes and the counts.
+describe('region table', () => {
+  const PROVINCES =
+    '01 广东, 02 北京, 03 上海, 04 天津, 05 重庆, 06 安徽, 07 福建, 08 甘肃, 09 广西, 10 贵州, 11 海南, 12 河北, 13 河南, 14 黑龙江, 15 湖北, 16 湖南, 17 吉林, 18 江苏, 19 江西, 20 辽宁, 21 内蒙古, 22 宁夏, 23 青海, 24 山东, 25 山西, 26 陕西, 27 四川, 28 西藏, 29 新疆, 30 云南, 31 浙江, 32 澳门, 33 香港, 34 台湾'
+      .split(', ')
+      .map((entry) => entry.split(' ') as [string, string])
+
+  it.each(PROVINCES)('numbers the province %s %s: "c101" + its number + "000"', (no, name) => {
+    expect(areaData[`c101${no}000`]?.n).toBe(name)
   })
 
-  it('holds each key once, but for the six regions whose one city repeats the province', () => {
+  it.each([
+    [['c10102000', 'c10102000'], '北京'],
+    [['c10102000', 'c10102000', 'c10102011'], '通州区'],
+    [['c10107000', 'c10107010'], '莆田'],
+    [['c10107000', 'c10107010', 'c10107113'], '荔城区'],
+    [['c10132000', 'c10132000'], '澳门'],
+    [['c10132000', 'c10132000', 'c10132001'], '澳门'],
+  ])('holds %j as %s', (keys, name) => {
+    expect(at(keys)?.n).toBe(name)
+  })
+
+  it.each([
+    ['北京 holds one city, itself', ['北京'], { exactly: ['北京'] }],
+    ['天津 holds one city, itself', ['天津'], { exactly: ['天津'] }],
+    ['上海 holds one city, itself', ['上海'], { exactly: ['上海'] }],
+    ['重庆 holds one city, itself', ['重庆'], { exactly: ['重庆'] }],
+    ['澳门 holds one city, itself', ['澳门'], { exactly: ['澳门'] }],
+    ['台湾 holds one city, itself', ['台湾'], { exactly: ['台湾'] }],
+    ['北京 has 16 districts', ['北京', '北京'], { count: 16 }],
+    ['澳门 has the one district 澳门', ['澳门', '澳门'], { exactly: ['澳门'] }],
+    ['台湾 has its 18 cities as districts', ['台湾', '台湾'], { count: 18 }],
+    ['台北 holds two at a fourth level', ['台湾', '台湾', '台北市'], { count: 2 }],
+    ['高雄 holds one at a fourth level', ['台湾', '台湾', '高雄市'], { count: 1 }],
+    ['桃园 holds one at a fourth level', ['台湾', '台湾', '桃园市'], { count: 1 }],
+    ['台中 holds one at a fourth level', ['台湾', '台湾', '台中市'], { count: 1 }],
+    ['香港 has three cities', ['香港'], { exactly: ['香港', '九龙', '新界'] }],
+    ['海南 has its county-level cities under "省直辖县级"', ['海南'], { has: '省直辖县级' }],
+    ['河南 has its county-level cities under "省直辖县级"', ['河南'], { has: '省直辖县级' }],
+    ['三亚 has the one district "市辖区"', ['海南', '三亚'], { exactly: ['市辖区'] }],
+    ['嘉峪关 has the one district "市辖区"', ['甘肃', '嘉峪关'], { exactly: ['市辖区'] }],
+    ['鄂尔多斯 has 杭锦旗 twice', ['内蒙古', '鄂尔多斯'], { twice: '杭锦旗' }],
+    ['巴彦淖尔 has 乌拉特中旗 twice', ['内蒙古', '巴彦淖尔'], { twice: '乌拉特中旗' }],
+  ] as [string, string[], Shape][])('%s', (_, names, shape) => {
+    const node = byNames(names)
+    const held = children(node).map(([, c]) => c.n)
+    if ('exactly' in shape) expect(held).toEqual(shape.exactly)
+    if ('count' in shape) expect(held).toHaveLength(shape.count)
+    if ('has' in shape) expect(held).toContain(shape.has)
+    if ('twice' in shape) expect(held.filter((n) => n === shape.twice)).toHaveLength(2)
+  })
+
+  it('gives the single city of the four municipalities, 澳门 and 台湾 the province’s own key, and no other', () => {
     const repeats = rows.filter((r) => r.key === r.pk).map((r) => areaData[r.pk].n)
     expect(repeats).toEqual(['北京', '天津', '上海', '重庆', '澳门', '台湾'])
+  })
+
+  it('has 香港’s 18 districts under its three cities', () => {
+    expect(children(byNames(['香港'])).flatMap(([, c]) => childKeys(c))).toHaveLength(18)
+  })
+
+  it('gives a name that stands twice under one city two codes, the pickers the first', () => {
+    for (const [city, name] of [
+      ['鄂尔多斯', '杭锦旗'],
+      ['巴彦淖尔', '乌拉特中旗'],
+    ]) {
+      const node = byNames(['内蒙古', city])
+      const keys = children(node)
+        .filter(([, d]) => d.n === name)
+        .map(([k]) => k)
+      expect(new Set(keys).size).toBe(2)
+      expect(columnOf(node).names.filter((n) => n === name)).toHaveLength(1)
+      expect(columnOf(node).keys.get(name)).toBe(keys[0])
+    }
+  })
+
+  it('keys every entry "c101" + the province number + three digits, 337 at most', () => {
+    for (const r of rows) {
+      expect(r.key).toMatch(/^c101\d{5}$/)
+      expect(r.key.slice(0, 6)).toBe(r.pk.slice(0, 6))
+      expect(Number(r.key.slice(-3))).toBeLessThanOrEqual(337)
+    }
+  })
+
+  it('holds every code once, but for the repeated single cities: no city shares a district’s code', () => {
     const keys = rows.filter((r) => r.key !== r.pk).map((r) => r.key)
     expect(new Set(keys).size).toBe(keys.length)
     expect(keys.some((k) => k.endsWith('000'))).toBe(false)
-  })
-
-  it('keeps the codes the backend already stores', () => {
-    expect(areaData.c10102000.c10102000.n).toBe('北京')
-    expect(areaData.c10102000.c10102000.c10102011.n).toBe('通州区')
-    expect(areaData.c10107000.c10107010.n).toBe('莆田')
-    expect(areaData.c10107000.c10107010.c10107113.n).toBe('荔城区')
-    expect(areaData.c10132000.c10132000.c10132001.n).toBe('澳门')
   })
 
   it('stands the provinces in their fixed order', () => {
@@ -46,36 +129,41 @@ describe('region table scheme', () => {
     )
   })
 
-  it('shapes the special regions', () => {
-    const names = (node: AreaNode) => children(node).map(([, n]) => n.n)
-    expect(names(areaData.c10102000)).toEqual(['北京'])
-    expect(names(areaData.c10102000.c10102000)).toHaveLength(16)
-    expect(names(areaData.c10105000)).toEqual(['重庆'])
-    expect(names(areaData.c10105000.c10105000)).toContain('城口县')
-    expect(names(areaData.c10133000)).toEqual(['香港', '九龙', '新界'])
-    expect(names(areaData.c10134000)).toEqual(['台湾'])
-    expect(names(areaData.c10134000.c10134000)).toContain('台北市')
-    for (const [, d] of children(areaData.c10134000.c10134000)) expect(childKeys(d)).toEqual([])
-    expect(names(areaData.c10111000)).toContain('省直辖县级')
-    expect(names(areaData.c10113000)).toContain('省直辖县级')
-    expect(names(areaData.c10101000).slice(0, 2)).toEqual(['广州', '韶关'])
-    expect(names(areaData.c10115000)).toContain('恩施')
-    expect(names(areaData.c10121000)).toEqual(expect.arrayContaining(['锡林郭勒', '兴安']))
+  it('has 34 provinces and 5 entries at a fourth level', () => {
+    expect(childKeys(areaData as AreaNode)).toHaveLength(34)
+    expect(rows.filter((r) => r.level === 'fourth')).toHaveLength(5)
   })
 
-  it('counts its entries as built', () => {
-    expect(childKeys(areaData as AreaNode)).toHaveLength(34)
+  // The service's own table has 345 cities and 3204 districts; this one is built from the kit's
+  // region data, whose cities and districts differ in number (README). Counted here so that a
+  // change of the source data shows.
+  it('counts its cities and districts as built from the kit', () => {
     expect(rows.filter((r) => r.level === 'city')).toHaveLength(346)
-    expect(rows.filter((r) => r.level === 'area')).toHaveLength(3103)
+    expect(rows.filter((r) => r.level === 'area')).toHaveLength(3092)
   })
 
   // Members' work places and home towns are stored by these codes: a data update that moves one
   // must be a decision, not an accident. Update the digest only after checking no code moved.
   it('moves no stored code when the source data changes', () => {
     const digest = fnv1a(JSON.stringify(areaData))
-    expect(digest).toBe('39d0757d')
+    expect(digest).toBe('d655c450')
+  })
+
+  it.each([
+    // Codes stored before the special cases were made to hold keep their meaning.
+    [{ province: 10101000, city: 10101001, area: 10101104 }, '广东广州天河区'],
+    [{ province: 10131000, city: 10131001, area: 10131103 }, '浙江杭州西湖区'],
+    [{ province: 10121000, city: 10121006, area: 10121151 }, '内蒙古鄂尔多斯杭锦旗'],
+    [{ province: 10108000, city: 10108002, area: 10108110 }, '甘肃嘉峪关市辖区'],
+    [{ province: 10134000, city: 10134000, area: 10134013 }, '台湾桃园市'],
+    // A district that became a fourth level is no longer a place to store.
+    [{ province: 10134000, city: 10134000, area: 10134010 }, ''],
+  ])('reads the stored place %o as "%s"', (place, text) => {
+    expect(placeTextOf(areaData, place)).toBe(text)
   })
 })
+
+type Shape = { exactly: string[] } | { count: number } | { has: string } | { twice: string }
 
 describe('reading the table', () => {
   it.each([
@@ -131,31 +219,26 @@ function keysToPlace(keys: string[]) {
 }
 
 describe('picker columns', () => {
-  // A small table with the two rules that the shipped data does not show: a name twice under one
-  // city, and a fourth level.
-  const fixture = {
-    c10121000: {
-      n: '内蒙古',
-      c10121006: {
-        n: '鄂尔多斯',
-        c10121120: { n: '杭锦旗' },
-        c10121121: { n: '乌审旗' },
-        c10121122: { n: '杭锦旗' },
-      },
-    },
-    c10134000: { n: '台湾', c10134000: { n: '台湾', c10134001: { n: '台北', c10134101: { n: '中正区' } } } },
-  } as unknown as AreaData
+  const ordos = areaData.c10121000.c10121006
 
-  it('lists names in table order, a repeated name with its first key', () => {
-    const column = columnOf(fixture.c10121000.c10121006)
-    expect(column.names).toEqual(['杭锦旗', '乌审旗'])
-    expect(column.keys.get('杭锦旗')).toBe('c10121120')
+  it('lists names in table order, a repeated name once with its first key', () => {
+    const column = columnOf(ordos)
+    expect(column.names).toEqual(
+      '东胜区 康巴什区 达拉特旗 准格尔旗 鄂托克前旗 鄂托克旗 杭锦旗 乌审旗 伊金霍洛旗'.split(' '),
+    )
+    expect(column.keys.get('杭锦旗')).toBe('c10121151')
   })
 
-  it('never reaches a fourth level', () => {
-    const [, , district] = completeKeys(fixture, ['c10134000'])!
-    expect(district).toBe('c10134001')
-    expect(columnOf(fixture.c10134000.c10134000).names).toEqual(['台北'])
+  it('finds 杭锦旗 under 鄂尔多斯 by name at the first of its two codes', () => {
+    const found = locatePlace(areaData, { province: '内蒙古自治区', city: '鄂尔多斯市', area: '杭锦旗' })
+    expect(found).toEqual({ keys: ['c10121000', 'c10121006', 'c10121151'], complete: true })
+  })
+
+  it('never reaches 台湾’s fourth level', () => {
+    expect(completeKeys(areaData, ['c10134000'])).toEqual(['c10134000', 'c10134000', 'c10134001'])
+    const names = columnOf(areaData.c10134000.c10134000).names
+    expect(names[0]).toBe('台北市')
+    for (const below of ['新北市', '基隆市', '高雄县', '桃园县', '台中县']) expect(names).not.toContain(below)
   })
 })
 

@@ -1,4 +1,5 @@
-// The region table as shipped: the kit's region data under the backend's codes.
+// The region table as shipped: the kit's region data in the backend's code scheme, most city and
+// district numbers the app's own (README). A deployment puts the backend's own table here.
 import { areaList } from '@vant/area-data'
 import { buildAreaData } from './build'
 

@@ -1,6 +1,7 @@
-// The region table `areaData`, built from the kit's region data (names and shape) with the
-// backend's own codes: "101", a two-digit province number, and three digits from one numbering
-// per province that cities and districts share (cities from 001, districts from 101).
+// The region table `areaData`, built from the kit's region data (names and shape) in the backend's
+// code scheme: "101", a two-digit province number, and three digits from one numbering per province
+// that cities and districts share (cities from 001, districts from 101). The codes the backend is
+// known to store are pinned; the other numbers are the app's own.
 // Everything here is plain data work, shared by the app and the stand-in backend.
 
 /** A region: its name `n` and its children under "c" + code, in the order the pickers show them. */
@@ -102,6 +103,39 @@ const PINNED: Record<string, Record<string, number>> = {
   '02': { 通州区: 11 },
   '07': { 莆田: 10, 荔城区: 113 },
   '32': { 澳门: 1 },
+}
+
+/**
+ * Where the table departs from the kit's data, by province and city. Codes handed out before never
+ * move: a dropped entry takes its code with it, and an added one takes the next number its province
+ * has not used yet.
+ * - `only`: the city's one district, kept when the kit has it;
+ * - `twice`: a district name that stands a second time, at the end of the city;
+ * - `drop`: districts left out;
+ * - `below`: a fourth level under a district, each name moved there (with its code) or added.
+ */
+type Amendment =
+  | { city: string; only: string }
+  | { city: string; twice: string }
+  | { city: string; drop: string[] }
+  | { city: string; below: { district: string; names: string[] } }
+
+const AMENDMENTS: Record<string, Amendment[]> = {
+  海南: [{ city: '三亚', only: '市辖区' }],
+  甘肃: [{ city: '嘉峪关', only: '市辖区' }],
+  内蒙古: [
+    { city: '鄂尔多斯', twice: '杭锦旗' },
+    { city: '巴彦淖尔', twice: '乌拉特中旗' },
+  ],
+  台湾: [
+    // Both stand under 福建 (泉州, 福州) already.
+    { city: '台湾', drop: ['金门县', '连江县'] },
+    // 台北 with the cities around it; the three municipalities with the county each took in.
+    { city: '台湾', below: { district: '台北市', names: ['新北市', '基隆市'] } },
+    { city: '台湾', below: { district: '高雄市', names: ['高雄县'] } },
+    { city: '台湾', below: { district: '桃园市', names: ['桃园县'] } },
+    { city: '台湾', below: { district: '台中市', names: ['台中县'] } },
+  ],
 }
 
 const DIRECT_COUNTIES = '省直辖县级'
@@ -242,9 +276,48 @@ export function buildAreaData(source: AreaSource): AreaData {
         node[cityKey] = city
       }
     }
+    amend(node, AMENDMENTS[province] ?? [], key)
     table[key(0)] = node
   }
   return table
+}
+
+/** The keys below a node, at every depth. */
+function keysBelow(node: AreaNode): `c${string}`[] {
+  return childKeys(node).flatMap((k) => [k, ...keysBelow(node[k])])
+}
+
+function amend(province: AreaNode, amendments: Amendment[], key: (n: number) => `c${string}`) {
+  let last = Math.max(0, ...keysBelow(province).map((k) => Number(k.slice(-3))))
+  const fresh = () => key(++last)
+  const named = (node: AreaNode, name: string) => childKeys(node).find((k) => node[k].n === name)
+  for (const a of amendments) {
+    const cityKey = named(province, a.city)
+    if (!cityKey) throw new Error(`region table: no city ${a.city}`)
+    const city = province[cityKey]
+    if ('only' in a) {
+      const kept = named(city, a.only) ?? fresh()
+      for (const k of childKeys(city)) if (k !== kept) delete city[k]
+      city[kept] = { n: a.only }
+    } else if ('twice' in a) {
+      if (!named(city, a.twice)) throw new Error(`region table: no ${a.twice} in ${a.city}`)
+      city[fresh()] = { n: a.twice }
+    } else if ('drop' in a) {
+      for (const name of a.drop) {
+        const k = named(city, name)
+        if (k) delete city[k]
+      }
+    } else {
+      const districtKey = named(city, a.below.district)
+      if (!districtKey) throw new Error(`region table: no ${a.below.district} in ${a.city}`)
+      const district = city[districtKey]
+      for (const name of a.below.names) {
+        const moved = named(city, name)
+        if (moved) delete city[moved]
+        district[moved ?? fresh()] = { n: name }
+      }
+    }
+  }
 }
 
 /** The child keys of a node, in order. */

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   birthdayText,
+  chinaDayValues,
   idCardDate,
   isGeneratedName,
   maxDateOf,
   MIN_AGE_MS,
-  pickerValues,
   sexText,
   START_TIME,
 } from './myName'
@@ -47,18 +47,23 @@ describe('what the rows read', () => {
 })
 
 describe('the date picker', () => {
-  it('starts at 1 January 2000 in China time', () => {
-    // The journeys and the phones here run at UTC+8.
-    const d = new Date(START_TIME)
-    expect(d.getTime() - Date.UTC(2000, 0, 1)).toBe(-8 * 3600 * 1000)
-    expect(pickerValues(Date.UTC(2000, 0, 1, 12))).toEqual(['2000', '01', '01'])
+  afterEach(() => {
+    vi.unstubAllEnvs()
   })
+
+  it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'starts at 1 January 2000 on a phone set to %s',
+    (tz) => {
+      vi.stubEnv('TZ', tz)
+      expect(chinaDayValues(START_TIME)).toEqual(['2000', '01', '01'])
+    },
+  )
 
   it('lets the last day be picked, 20 × 365.25 days back, and not the one after', () => {
     const now = Date.UTC(2027, 0, 1, 12)
     const last = maxDateOf(now)
     expect(now - last.getTime()).toBe(MIN_AGE_MS)
-    expect(pickerValues(last.getTime())).toEqual(['2007', '01', '01'])
+    expect(chinaDayValues(last.getTime())).toEqual(['2007', '01', '01'])
     expect(last.getTime() < Date.UTC(2007, 0, 2)).toBe(true)
   })
 })

@@ -47,8 +47,13 @@ export function idCardDate(idCard: string): { year: string; month: string; day: 
 /** The latest day that may be picked, for a page created at `now`. */
 export const maxDateOf = (now: number): Date => new Date(now - MIN_AGE_MS)
 
-/** A time's local date as the picker's three values. */
-export function pickerValues(time: number): string[] {
-  const d = new Date(time)
-  return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+/**
+ * The calendar day a time falls on in China time, as the picker's three values. The picker holds a
+ * day, not a time: read in the phone's own zone, the start would be 31 December 1999 west of UTC+8.
+ */
+export function chinaDayValues(time: number): string[] {
+  const d = new Date(time + CHINA_OFFSET_MS)
+  return [String(d.getUTCFullYear()), pad(d.getUTCMonth() + 1), pad(d.getUTCDate())]
 }

@@ -116,6 +116,22 @@ describe('the ideal-partner tab', () => {
     expect(ideal.texts.marital).toBe('未婚，丧偶')
   })
 
+  it('shows a multi-select choice on its row while the save runs, and the old text when refused', async () => {
+    const ideal = await loaded()
+    ideal.tap('marital')
+    ideal.toggle('marital', 3)
+    let refuse: (e: unknown) => void = () => undefined
+    submit.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)) as never)
+    const saving = ideal.confirmChoice('marital')
+    expect(ideal.texts.marital).toBe('未婚，离异，丧偶')
+    expect(ideal.open.marital).toBe(true)
+    refuse({ code: 500, msg: '' })
+    await saving
+    expect(ideal.texts.marital).toBe('未婚，离异')
+    expect(ideal.open.marital).toBe(true)
+    expect(toast).toHaveBeenCalledWith('保存失败，请稍后再试')
+  })
+
   it('closes the fertility picker only once its save is answered', async () => {
     const ideal = await loaded()
     ideal.tap('fertility')

@@ -178,8 +178,13 @@ export function useIdealPartner() {
       toast(NO_CHOICE)
       return
     }
-    if (!(await submit(row, { [CHOICES[row].field]: ids.join(',') }, true))) return
+    // The row reads the choice at once; a refused save puts the old text back and keeps the popup.
+    const before = texts[row]
     texts[row] = choiceText(entries, ids)
+    if (!(await submit(row, { [CHOICES[row].field]: ids.join(',') }, true))) {
+      texts[row] = before
+      return
+    }
     open[row] = false
   }
 

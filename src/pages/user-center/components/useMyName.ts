@@ -11,10 +11,10 @@ import {
   NAME_PLACEHOLDER,
   START_TIME,
   birthdayText,
+  chinaDayValues,
   idCardDate,
   isGeneratedName,
   maxDateOf,
-  pickerValues,
   sexText,
 } from './myName'
 
@@ -33,7 +33,7 @@ export function useMyName(now = Date.now()) {
 
   const datePopup = ref(false)
   const maxDate = maxDateOf(now)
-  const timeValue = ref(pickerValues(START_TIME))
+  const timeValue = ref(chinaDayValues(START_TIME))
   const idCard = user.value?.idCard
   const cardDate = idCard ? idCardDate(idCard) : undefined
 
