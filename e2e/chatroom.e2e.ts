@@ -245,6 +245,8 @@ describe('chat room', () => {
     await expect.poll(() => rowsWith(b, unanswered), { timeout: 8000 }).toBe(1)
     await expect.poll(() => resend.count()).toBe(0)
     expect([await rowsWith(a, unanswered), await storedRows(token, RECEIVER, unanswered)]).toEqual([1, 1])
+    // every row went: none is left on its way
+    expect(await a.getByRole('status', { name: '发送中' }).count()).toBe(0)
   })
 
   it('pages the 45 rows: 20, then 20, 5 and the end at the top, in time order, none twice, position kept', async () => {

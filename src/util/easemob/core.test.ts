@@ -441,7 +441,7 @@ describe('send states', () => {
     const t = setup()
     t.connection.send.mockImplementationOnce(refused)
     await t.core.onHXSendTextApi(text)
-    const save = deferred<unknown>()
+    const save = deferred<object>()
     t.api.imMessageSave.mockReturnValueOnce(save.promise)
     const resend = t.core.onHXResendMsg('101')
     await vi.waitFor(() => expect(t.api.imMessageSave).toHaveBeenCalledTimes(2))

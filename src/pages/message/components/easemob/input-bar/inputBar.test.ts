@@ -12,7 +12,9 @@ vi.mock(import('@/util/easemob/im-helper'), () => ({
   onHXSendTextApi: vi.fn(),
   onHXSendCustomMsg: vi.fn(),
   isHeldForResend: vi.fn(() => false),
-  snowflakeIdOfResult: vi.fn((r: { data?: { hxImSnowFlakeId?: string } }) => r.data?.hxImSnowFlakeId ?? ''),
+  snowflakeIdOfResult: vi.fn(
+    (r: { data?: unknown }) => (r.data as { hxImSnowFlakeId?: string } | undefined)?.hxImSnowFlakeId ?? '',
+  ),
 }))
 vi.mock(import('@/util/easemob/utils'), async (original) => ({
   ...(await original()),
