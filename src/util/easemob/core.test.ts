@@ -465,15 +465,23 @@ describe('send states', () => {
     expect(t.steps).toEqual(['token', 'open', 'save 101', 'send txt'])
   })
 
-  it('forgets unsent messages at sign-out: nobody resends the last user’s', async () => {
+  it('forgets unsent messages at sign-out, also one that fails after it: nobody resends the last user’s', async () => {
     const t = setup()
     t.connection.send.mockImplementationOnce(refused)
     await t.core.onHXSendTextApi(text)
+    const answer = deferred<{ id: string; serverMsgId: string }>()
+    t.connection.send.mockReturnValueOnce(answer.promise)
+    const second = t.core.onHXSendTextApi(text)
+    await vi.waitFor(() => expect(t.connection.send).toHaveBeenCalledTimes(2))
     t.core.closeIm()
+    answer.reject({ id: 'im2', serverMsgId: '' })
+    await second
 
-    expect(t.core.sendStatusOf('101')).toBeUndefined()
-    expect(await t.core.onHXResendMsg('101')).toMatchObject({ success: false })
-    expect(t.connection.send).toHaveBeenCalledTimes(1)
+    for (const id of ['101', '102']) {
+      expect(t.core.sendStatusOf(id)).toBeUndefined()
+      expect(await t.core.onHXResendMsg(id)).toMatchObject({ success: false })
+    }
+    expect(t.connection.send).toHaveBeenCalledTimes(2)
   })
 
   it('a text sent again after a failed save may keep its id', async () => {

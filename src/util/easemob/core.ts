@@ -411,6 +411,8 @@ export function createImCore(env: ImCoreEnv) {
     /** A send or resend of it is under way. */
     busy: boolean
     state?: SendStatus
+    /** The sign-in session it was made in: a later session keeps nothing of it. */
+    session: number
   }
   /** By `hxImSnowFlakeId`; forgotten once sent, and at sign-out. */
   const unsent = new Map<string, Outgoing>()
@@ -418,7 +420,7 @@ export function createImCore(env: ImCoreEnv) {
 
   function setSendState(o: Outgoing, state: SendState) {
     const id = snowflakeOf(o.message)
-    if (state === o.state) return
+    if (state === o.state || o.session !== session) return
     if (state === 'sent') {
       unsent.delete(id)
       o.state = undefined
@@ -527,6 +529,7 @@ export function createImCore(env: ImCoreEnv) {
       saveBody: textSaveBody(message, normalised, fromUserId, toUserId),
       msgText,
       busy: true,
+      session,
     }
     try {
       await env.api.imMessageSave(o.saveBody)
@@ -567,6 +570,7 @@ export function createImCore(env: ImCoreEnv) {
       message,
       saveBody: customSaveBody(message, normalised),
       busy: true,
+      session,
     }
     try {
       await env.api.imMessageSave(o.saveBody)
