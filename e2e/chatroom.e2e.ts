@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { drawPng, shotsIn, toastText, useBrowser } from './harness/app'
 import { chatRowCount, chatRowIds, chatRows, enterChatRoom } from './harness/chat'
 import { call as standIn, signedInStorage } from './harness/session'
-import { closeContexts, watchProblems } from './harness/watch'
+import { closeContexts, failNext, tokenOf, watchProblems } from './harness/watch'
 
 const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
@@ -32,7 +32,51 @@ const LONG_PARTNER = 10102
 /** The seeded conversation of 1,000 rows. */
 const THOUSAND_PARTNER = { userId: 10104, userName: '千条', role: 1 }
 
+/** A member (who may write to anyone) and a non-member whom no other journey uses. */
+const SENDER = 10292
+const RECEIVER = 10293
+
 const shot = shotsIn('/tmp/shots-21')
+
+type ImFate = 'refuse' | 'silence'
+
+/**
+ * The IM frames of `page` pass through the journey: the next own message (not a command) meets the
+ * fate set: the service refuses it, or never hears of it (no answer comes).
+ */
+async function steerIm(page: Page) {
+  const steer = { next: undefined as ImFate | undefined, sockets: 0 }
+  await page.routeWebSocket(/\/im-service\/ws/, (ws) => {
+    steer.sockets++
+    const server = ws.connectToServer()
+    ws.onMessage((data) => {
+      const frame = JSON.parse(String(data)) as { op?: string; message?: { id?: string; type?: string } }
+      const fate = frame.op === 'msg' && frame.message?.type !== 'cmd' ? steer.next : undefined
+      if (!fate) return server.send(data)
+      steer.next = undefined
+      if (fate === 'refuse') ws.send(JSON.stringify({ op: 'nack', id: frame.message?.id }))
+    })
+  })
+  return steer
+}
+
+/** The rows of the pair at the backend that carry `text`, as the sender's history reads them. */
+async function storedRows(token: string, partner: number, text: string): Promise<number> {
+  const answer = await fetch(`${inject('baseUrl')}/zavapp/im/message/history/list/v2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', satoken: token },
+    body: JSON.stringify({ userId: partner, startTime: Date.now() + 5000, pageSize: 100, order: 2 }),
+  })
+  const page = (await answer.json()) as { data: { huanXinIMMessages: { content?: string; msg: string }[] } }
+  return page.data.huanXinIMMessages.filter((r) => r.msg.includes(JSON.stringify(text))).length
+}
+
+/** How many of the room's rows hold `text` (a short conversation: every row is drawn). */
+const rowsWith = (page: Page, text: string) =>
+  page
+    .locator('[data-test="text"]')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .count()
 
 /** Opens the app signed in as `phone`, stores the partner and opens the room, as an opener does. */
 async function openRoom(phone: string, partner: Record<string, unknown>, settings?: Record<string, unknown>) {
@@ -133,6 +177,76 @@ describe('chat room', () => {
       expect(delivery, imId).toBeDefined()
       expect(m.savedAt).toBeLessThanOrEqual(delivery!.at)
     }
+  })
+
+  it('marks a refused or unanswered send failed on its row; the resend reaches both phones once, and 发送 is free within the bound', async () => {
+    const BOUND = 2500
+    const aStorage = await signedInStorage(phoneOf(SENDER))
+    const a = await open('/', { storage: aStorage, settings: { imSendBound: BOUND } })
+    const im = await steerIm(a)
+    await enterChatRoom(a, { userId: RECEIVER, userName: '接收方', role: 1 })
+    const b = await openRoom(phoneOf(RECEIVER), { userId: SENDER, userName: '发送方', role: 1 })
+    await expect.poll(() => im.sockets).toBe(1)
+    const token = tokenOf(aStorage)
+    const resend = a.getByRole('button', { name: '发送失败，点按重新发送' })
+    const run = Date.now() % 100000
+
+    // the IM service refuses the text: it stays, marked failed, out of the input
+    const refused = `被拒的消息${run}`
+    im.next = 'refuse'
+    await a.locator('[data-test="chat-input"]').fill(refused)
+    await a.locator('[data-test="send"]').click()
+    await expect.poll(() => toastText(a)).toBe('发送文本消息失败了')
+    await resend.waitFor()
+    expect(await a.locator('[data-test="chat-input"]').inputValue()).toBe('')
+    expect(await rowsWith(a, refused)).toBe(1)
+    expect(await lastRow(a).locator('[data-test="read-label"]').count()).toBe(0)
+    await a.waitForTimeout(400)
+    await shot(a, 'chat-send-failed')
+    expect(await rowsWith(b, refused)).toBe(0)
+
+    // the resend: one copy on both phones and at the backend
+    await resend.click()
+    await expect.poll(() => rowsWith(b, refused), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => resend.count()).toBe(0)
+    await b.waitForTimeout(700)
+    expect([
+      await rowsWith(a, refused),
+      await rowsWith(b, refused),
+      await storedRows(token, RECEIVER, refused),
+    ]).toEqual([1, 1, 1])
+
+    // the save fails: the text stays in the input, and the next 发送 keeps one copy
+    const unsaved = `没存上的消息${run}`
+    await failNext(token, '/im/message/save', 500)
+    await a.locator('[data-test="chat-input"]').fill(unsaved)
+    await a.locator('[data-test="send"]').click()
+    await expect.poll(() => toastText(a)).toBe('系统繁忙，请稍后再试')
+    expect(await a.locator('[data-test="chat-input"]').inputValue()).toBe(unsaved)
+    expect(await rowsWith(a, unsaved)).toBe(0)
+    await send(a, unsaved)
+    await expect.poll(() => rowsWith(b, unsaved), { timeout: 8000 }).toBe(1)
+    expect([await rowsWith(a, unsaved), await storedRows(token, RECEIVER, unsaved)]).toEqual([1, 1])
+
+    // no answer at all: pending, then failed within the bound, and 发送 takes the next text
+    const unanswered = `没有回音的消息${run}`
+    im.next = 'silence'
+    await a.locator('[data-test="chat-input"]').fill(unanswered)
+    const sentAt = Date.now()
+    await a.locator('[data-test="send"]').click()
+    await a.getByRole('status', { name: '发送中' }).waitFor()
+    await resend.waitFor({ timeout: BOUND + 3000 })
+    expect(Date.now() - sentAt).toBeLessThan(BOUND + 2000)
+    await shot(a, 'chat-send-unanswered')
+    const next = `下一条${run}`
+    await send(a, next)
+    await expect.poll(() => rowsWith(b, next), { timeout: 8000 }).toBe(1)
+    await resend.click()
+    await expect.poll(() => rowsWith(b, unanswered), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => resend.count()).toBe(0)
+    expect([await rowsWith(a, unanswered), await storedRows(token, RECEIVER, unanswered)]).toEqual([1, 1])
+    // every row went: none is left on its way
+    expect(await a.getByRole('status', { name: '发送中' }).count()).toBe(0)
   })
 
   it('pages the 45 rows: 20, then 20, 5 and the end at the top, in time order, none twice, position kept', async () => {

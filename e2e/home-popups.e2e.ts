@@ -304,10 +304,18 @@ describe('version popup', () => {
   })
 
   it('forces the update on an install below V1.2.0: no close, "立即更新" opens the store and the popup stays', async () => {
+    // a queued popup never stands over the forced update
+    await standIn('/stand-in/home/popups', { phone: FORCED_INSTALL, popUps: ['NEW_USER_LEAD_POP_UPS'] })
     const { page, problems } = await openHome(FORCED_INSTALL, { os: 'android', appVersion: '1.1.9' })
     const popup = page.locator('[data-test="version-popup"]')
     await popup.getByText('当前版本过低').waitFor()
     expect(await popup.locator('[data-test="version-close"]').count()).toBe(0)
+    await page.waitForTimeout(2000)
+    const onTop = await page.evaluate(
+      () =>
+        !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-test="version-popup"]'),
+    )
+    expect(onTop).toBe(true)
     await page.waitForTimeout(300)
     await screenshot(page, 'home-version-forced')
     await popup.getByText('立即更新').click()

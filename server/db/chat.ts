@@ -88,19 +88,24 @@ export class ChatStore {
   private readonly tops = new Set<string>()
   private readonly removed = new Set<string>()
   private readonly wx = new Map<string, WxRecord>()
+  /** Every kept message id: a message saved again (a resend) stays one row. */
+  private readonly ids = new Set<string>()
 
   clear(): void {
+    this.ids.clear()
     this.rows.clear()
     this.tops.clear()
     this.removed.clear()
     this.wx.clear()
   }
 
-  /** Keeps a saved message; rows stay in time order. */
-  add(row: ChatRow): void {
+  /** Keeps a saved message, once per id; rows stay in time order. Answers whether it was new. */
+  add(row: ChatRow): boolean {
     const a = userIdOf(row.fromUser)
     const b = userIdOf(row.toUser)
-    if (!Number.isInteger(a) || !Number.isInteger(b)) return
+    if (!Number.isInteger(a) || !Number.isInteger(b)) return false
+    if (this.ids.has(row.id)) return false
+    this.ids.add(row.id)
     const key = pairKey(a, b)
     let list = this.rows.get(key)
     if (!list) this.rows.set(key, (list = []))
@@ -109,6 +114,7 @@ export class ChatStore {
     list.splice(at, 0, row)
     this.removed.delete(`${a}:${b}`)
     this.removed.delete(`${b}:${a}`)
+    return true
   }
 
   /** Rows older than `before`, newest first, at most `size`. */

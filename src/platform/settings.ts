@@ -31,6 +31,8 @@ export interface PlatformSettings {
   keyboardHeight?: number
   /** The platform name the app reports: "app" here, "weixin" or "mp" on the mini-program platforms. */
   platformName?: string
+  /** How long (ms) a chat message waits for the IM service's answer before it counts as failed; absent: 10 s. */
+  imSendBound?: number
   [key: string]: unknown
 }
 

@@ -1,6 +1,7 @@
 // The love adviser of `cTeacher`: asked once when the popup is created; "帮我认识TA" opens the
 // chat with it. Without an adviser (its request failed) the tap asks again and goes on when the
-// answer comes, so no chat ever opens with an empty partner.
+// answer comes, so no chat ever opens with an empty partner. The request at creation is the
+// page's own, so its failure is told only to a member who taps.
 import { ref } from 'vue'
 import type { ChatPartner } from '@/store/types'
 import api from '@/util/api'
@@ -15,23 +16,25 @@ function isAdviser(answer: unknown): answer is ChatPartner {
   )
 }
 
+interface Asked {
+  adviser: ChatPartner | null
+  /** The server's message of a refusal was shown already. */
+  told: boolean
+}
+
 export function useAdviser() {
   const teacher = ref<ChatPartner | null>(null)
-  let asking: Promise<ChatPartner | null> | null = null
+  let asking: Promise<Asked> | null = null
+  let tapWaiting = false
 
-  /** One request at a time; settles with the adviser, or null after a failure. */
-  function ask(): Promise<ChatPartner | null> {
+  function request(): Promise<Asked> {
     asking ??= (api.imMessageMentor() as Promise<unknown>)
       .then(
-        (answer) => {
+        (answer): Asked => {
           if (isAdviser(answer)) teacher.value = answer
-          else toast(ADVISER_UNAVAILABLE)
-          return teacher.value
+          return { adviser: teacher.value, told: false }
         },
-        (failure: unknown) => {
-          if (!isMessageShown(failure, { catch: true })) toast(ADVISER_UNAVAILABLE)
-          return null
-        },
+        (failure: unknown): Asked => ({ adviser: null, told: isMessageShown(failure, { catch: true }) }),
       )
       .finally(() => {
         asking = null
@@ -39,15 +42,26 @@ export function useAdviser() {
     return asking
   }
 
-  /** Runs `open` with the adviser: at once when known, otherwise once a new request answers. */
+  /** One request at a time; settles with the adviser, or null after a failure, and says nothing. */
+  function ask(): Promise<ChatPartner | null> {
+    return request().then((asked) => asked.adviser)
+  }
+
+  /**
+   * Runs `open` with the adviser: at once when known, otherwise once a request answers (the one
+   * under way, or a new one). A tap that finds none says so.
+   */
   function withAdviser(open: (adviser: ChatPartner) => void): void {
     if (teacher.value) {
       open(teacher.value)
       return
     }
-    if (asking) return
-    void ask().then((adviser) => {
+    if (tapWaiting) return
+    tapWaiting = true
+    void request().then(({ adviser, told }) => {
+      tapWaiting = false
       if (adviser) open(adviser)
+      else if (!told) toast(ADVISER_UNAVAILABLE)
     })
   }
 

@@ -94,4 +94,34 @@ describe('cTeacher', () => {
     expect(useHxImMessage().imYourInfo).toEqual(ADVISER)
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['code 500', () => Promise.reject({ code: 500, msg: '系统繁忙，请稍后再试' })],
+    ['an empty answer', () => Promise.resolve({})],
+  ])('after %s at creation says nothing until the member taps the adviser', async (_name, fail) => {
+    const ask = vi.spyOn(api, 'imMessageMentor').mockImplementation(fail)
+    mountTeacher()
+    await flushPromises()
+    // the profile is open, the popup is not used: not a word
+    expect(showToast).not.toHaveBeenCalled()
+    await help()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([ADVISER_UNAVAILABLE])
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap while the first request is under way waits for it, and says so once when it fails', async () => {
+    let fail: (e: unknown) => void = () => {}
+    const ask = vi
+      .spyOn(api, 'imMessageMentor')
+      .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)))
+    mountTeacher()
+    await wrapper.find('[data-test="teacher-help"]').trigger('click')
+    await wrapper.find('[data-test="teacher-help"]').trigger('click')
+    fail(new Error('offline'))
+    await flushPromises()
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([ADVISER_UNAVAILABLE])
+    expect(utils.route).not.toHaveBeenCalled()
+  })
 })

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ChatRecord } from '@/util/easemob/message'
-import { CURSOR_LEAD_MS, historyBody, isOpenCertificate, markRead, readHistoryPage } from './chatroomRules'
+import {
+  CURSOR_LEAD_MS,
+  historyBody,
+  isOpenCertificate,
+  markRead,
+  readHistoryPage,
+  withSendState,
+} from './chatroomRules'
 
 const stored = (from: string, id: string, time: number) => ({
   id,
@@ -75,5 +82,25 @@ describe('chat room rules', () => {
     } as unknown as ChatRecord
     expect(markRead(row, '42')?.readStatus).toBe(1)
     expect(markRead(row, '43')).toBeUndefined()
+  })
+
+  it.each([
+    // row's state, the state reported, the row's state after (unchanged: the same row object)
+    [undefined, 'pending', 'pending'],
+    ['pending', 'sent', undefined],
+    ['pending', 'failed', 'failed'],
+    ['failed', 'pending', 'pending'],
+    ['failed', 'failed', 'unchanged'],
+    [undefined, 'sent', 'unchanged'],
+    ['failed', undefined, 'unchanged'],
+  ] as const)('a row %s told %s stands %s', (before, told, after) => {
+    const row = {
+      ...(readHistoryPage({ huanXinIMMessages: [stored('zav1', '42', 1)] }, 'zav1', 0).rows[0] as ChatRecord),
+    }
+    if (before) row.sendStatus = before
+    const next = withSendState(row, told)
+    if (after === 'unchanged') expect(next).toBeUndefined()
+    else expect(next?.sendStatus).toBe(after)
+    if (next && after === undefined) expect('sendStatus' in next).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // The chat room's rules: the history request by time cursor, reading a history page, and what the
 // room derives from the user and the partner.
-import type { ChatRecord } from '@/util/easemob/message'
+import type { ChatRecord, SendStatus } from '@/util/easemob/message'
 import { timeFormat } from '@/util/time'
 import type { UserWxRecord } from './components/easemob/msg-list/msgRules'
 
@@ -108,4 +108,15 @@ export function markRead(row: ChatRecord, readId: string): ChatRecord | undefine
   return id !== undefined && String(id) === readId && row.readStatus !== 1
     ? { ...row, readStatus: 1 }
     : undefined
+}
+
+/** The row in the send state given ("sent" clears the mark); undefined when it stands so already. */
+export function withSendState(
+  row: ChatRecord,
+  state: SendStatus | 'sent' | undefined,
+): ChatRecord | undefined {
+  if (state === undefined || (row.sendStatus ?? 'sent') === state) return undefined
+  if (state !== 'sent') return { ...row, sendStatus: state }
+  const { sendStatus: _sent, ...rest } = row
+  return rest
 }

@@ -1,6 +1,6 @@
 // The chat room's state and operations: entering, the history by time cursor, new rows and
 // receipts, pin, end match and block, the exchange popups and the folding card.
-import { computed, reactive } from 'vue'
+import { computed, onScopeDispose, reactive } from 'vue'
 import { counsellorUserId } from '@/config/appConfig'
 import { tracking } from '@/mixins/useGlobal'
 import { useChatRecords } from '@/platform/chatRecordList/chatRecords'
@@ -8,7 +8,14 @@ import { useStore } from '@/store'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import type { ChatPartnerCard, UserRecord } from '@/store/types'
 import api from '@/util/api'
-import { onCheckHXImLogin } from '@/util/easemob/im-helper'
+import { imEventBus } from '@/util/easemob/eventBus'
+import {
+  SEND_STATE_EVENT,
+  onCheckHXImLogin,
+  onHXResendMsg,
+  sendStatusOf,
+  type SendState,
+} from '@/util/easemob/im-helper'
 import type { ChatRecord } from '@/util/easemob/message'
 import { route, toast } from '@/util/easemob/utils'
 import {
@@ -20,6 +27,7 @@ import {
   markRead,
   myAvatarOf,
   readHistoryPage,
+  withSendState,
   yourAvatarOf,
   type ChatHistoryPage,
 } from './chatroomRules'
@@ -92,6 +100,8 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
       s.dataReady = true
       const page = readHistoryPage(answer, store.hxMyUserIdGetter, startTime)
       startTime = page.nextCursor
+      // a message of this session that never went keeps its failed mark (and resend) in the history
+      page.rows = page.rows.map((row) => withSendState(row, sendStatusOf(snowflakeIdOf(row))) ?? row)
       return page
     },
   })
@@ -134,9 +144,14 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
   // A receipt can come back before its row joins (500 ms after the echo): it is kept for the row.
   const readIds = new Set<string>()
 
+  // The IM service's answer to an own message comes before its row joins, too: kept for the row.
+  const sendStates = new Map<string, SendState>()
+
   function onAddRow(record: ChatRecord) {
     setTimeout(() => {
-      const row = readIds.has(snowflakeIdOf(record)) ? { ...record, readStatus: 1 as const } : record
+      const id = snowflakeIdOf(record)
+      let row = readIds.has(id) ? { ...record, readStatus: 1 as const } : record
+      row = withSendState(row, sendStates.get(id)) ?? row
       if (records.append(row)) scrollLater()
     }, ROW_DELAY_MS)
   }
@@ -144,6 +159,21 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
   function onReadMsg(id: string) {
     readIds.add(id)
     records.update((row) => markRead(row, id))
+  }
+
+  function onSendState(id: string, state: SendState) {
+    sendStates.set(id, state)
+    records.update((row) => (snowflakeIdOf(row) === id ? withSendState(row, state) : undefined))
+  }
+  imEventBus.on(SEND_STATE_EVENT, onSendState)
+  onScopeDispose(() => imEventBus.off(SEND_STATE_EVENT, onSendState))
+
+  /** The failed mark's tap: the same message again, under its ids; its row follows the send states. */
+  function onResend(row: ChatRecord) {
+    if (row.sendStatus !== 'failed') return
+    void onHXResendMsg(snowflakeIdOf(row)).then((result) => {
+      if (!result.success) toast(result.msg)
+    })
   }
 
   let topping = false
@@ -263,6 +293,7 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     onShow,
     onAddRow,
     onReadMsg,
+    onResend,
     onTop,
     askUnmatch,
     confirmUnmatch,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { createHomePopupState } from './homePopupState'
@@ -16,7 +16,8 @@ const COUPON = {
 function setUp() {
   const tracked: string[] = []
   let dot = false
-  const state = createHomePopupState()
+  const updateShown = ref(false)
+  const state = createHomePopupState(() => updateShown.value)
   const host = { tracking: (id: string) => void tracked.push(id), markSelected: () => void (dot = true) }
   const popups = {
     queuePopUps: (list: unknown) => queuePopUps(state, host, list),
@@ -32,7 +33,7 @@ function setUp() {
       state.showHighQualityPopup && 'highQuality',
       state.couponPopupInfo.showCouponPopup && 'coupon',
     ].filter(Boolean)
-  return { popups, state, store, open, tracked, dot: () => dot }
+  return { popups, state, store, open, tracked, dot: () => dot, updateShown }
 }
 
 beforeEach(() => {
@@ -109,5 +110,54 @@ describe('home popup queue', () => {
     popups.startQueue()
     await vi.advanceTimersByTimeAsync(800)
     expect(open()).toEqual(['guide'])
+  })
+
+  describe('while the update popup is up', () => {
+    it('opens no queued popup, and the first one follows 800 ms after it closed', async () => {
+      const { popups, open, updateShown } = setUp()
+      popups.queuePopUps([GUIDE, COUPON])
+      updateShown.value = true
+      await nextTick()
+      popups.startQueue()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(open()).toEqual([])
+      updateShown.value = false
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(799)
+      expect(open()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(open()).toEqual(['guide'])
+    })
+
+    it('keeps the next popup back when the open one closes under it, until the update popup closes', async () => {
+      const { popups, open, updateShown } = setUp()
+      popups.queuePopUps([GUIDE, COUPON])
+      popups.startQueue()
+      await vi.advanceTimersByTimeAsync(800)
+      expect(open()).toEqual(['guide'])
+      // the next show of the tab finds a newer version
+      updateShown.value = true
+      await nextTick()
+      popups.guideClose()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(open()).toEqual([])
+      updateShown.value = false
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(820)
+      expect(open()).toEqual(['coupon'])
+    })
+
+    it('a closed update popup does not run the queue past a queued popup that is still open', async () => {
+      const { popups, open, updateShown } = setUp()
+      popups.queuePopUps([GUIDE, COUPON])
+      popups.startQueue()
+      await vi.advanceTimersByTimeAsync(800)
+      updateShown.value = true
+      await nextTick()
+      updateShown.value = false
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(open()).toEqual(['guide'])
+    })
   })
 })

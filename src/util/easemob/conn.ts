@@ -4,6 +4,7 @@
 import { watch } from 'vue'
 import { loadImConnection, type ImConnection } from '@/platform/im'
 import { exposeToJourneys } from '@/platform/journeyHandle'
+import { settings } from '@/platform/settings'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
@@ -42,6 +43,7 @@ export const imCore = createImCore({
   msgStorage,
   toast: (title) => toast(title),
   genSnowFlakeId,
+  sendBoundMs: settings.imSendBound,
   // The web SDKs keep no per-conversation silence settings: nothing to apply.
   onGetSilentConfig: () => {},
 })

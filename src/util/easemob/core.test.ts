@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ImConnection, ImListeners, ImOutgoingMessage, ImReceivedMessage } from '@/platform/im/types'
 import type { HxUserInfo } from '@/util/apiTypes'
 import { fakeChatStatus, memoryStorage } from '@/test/imFixture'
-import { createImCore } from './core'
+import { IM_SEND_BOUND_MS, SEND_STATE_EVENT, createImCore } from './core'
 import { MsgStorage } from './dispatcher'
 import { EventDispatcher } from './eventBus'
 import type { ChatRecord, ImMessageSaveBody } from './message'
@@ -297,7 +297,7 @@ describe('IM sends', () => {
     expect(await t.core.onHXSendTextApi(text)).toEqual({
       success: false,
       msg: '发送文本消息失败了',
-      data: { id: 'im1', msgText: 'hello' },
+      data: { id: 'im1', msgText: 'hello', hxImSnowFlakeId: '101' },
     })
     expect(t.echoes).toHaveLength(1)
   })
@@ -362,6 +362,136 @@ describe('IM sends', () => {
 
     t.connection.getPresence.mockResolvedValue({ result: [{ uid: 'zav9', status: {} }] })
     expect(await t.core.onGetHXUserStatus([5])).toMatchObject({ success: false, msg: '获取用户在线状态失败' })
+  })
+})
+
+describe('send states', () => {
+  let t0: ReturnType<typeof setup>
+  /** The states the core reports, as "id state". */
+  function watchStates(t: ReturnType<typeof setup>) {
+    const states: string[] = []
+    t.bus.on(SEND_STATE_EVENT, (id: string, state: string) => states.push(`${id} ${state}`))
+    return states
+  }
+  const refused = () => Promise.reject({ id: 'im1', serverMsgId: '' })
+
+  it('echoes a saved text as pending, and reports it sent once the IM service took it', async () => {
+    const t = setup()
+    const states = watchStates(t)
+    await t.core.onHXSendTextApi(text)
+
+    expect(t.echoes.map((e) => e.sendStatus)).toEqual(['pending'])
+    expect(states).toEqual(['101 pending', '101 sent'])
+    expect(t.core.sendStatusOf('101')).toBeUndefined()
+  })
+
+  it.each([
+    ['text', () => t0.core.onHXSendTextApi(text), '发送文本消息失败了'],
+    [
+      'picture',
+      () => t0.core.onHXSendCustomMsg({ fromUserId: 1, toUserId: 2 }, { hxImCustomMessageType: 'image' }),
+      '发送自定义消息失败了',
+    ],
+  ])(
+    'a refused %s is failed; its resend saves and sends the same message once more, then sent',
+    async (_k, send, msg) => {
+      const t = (t0 = setup())
+      const states = watchStates(t)
+      t.connection.send.mockImplementationOnce(refused)
+      expect(await send()).toMatchObject({ success: false, msg })
+      expect(t.core.sendStatusOf('101')).toBe('failed')
+
+      const result = await t.core.onHXResendMsg('101')
+      expect(result.success).toBe(true)
+      expect(states).toEqual(['101 pending', '101 failed', '101 pending', '101 sent'])
+      // one message: the same ids saved twice (the backend keeps one), sent twice, echoed once
+      const [first, again] = t.api.imMessageSave.mock.calls.map(([body]) => body)
+      expect(again).toEqual(first)
+      const [sent1, sent2] = t.connection.send.mock.calls.map(([m]) => m)
+      expect(sent2).toBe(sent1)
+      expect(t.echoes).toHaveLength(1)
+      // sent: nothing is left to resend
+      expect(await t.core.onHXResendMsg('101')).toMatchObject({ success: false })
+      expect(t.connection.send).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('fails a send the IM service never answers after the bound, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const t = setup()
+      const states = watchStates(t)
+      expect((await t.core.onCheckHXImLogin()).success).toBe(true)
+      t.connection.send.mockReturnValueOnce(new Promise(() => {}))
+      let answer: unknown
+      void t.core.onHXSendTextApi(text).then((r) => (answer = r))
+      await vi.advanceTimersByTimeAsync(IM_SEND_BOUND_MS - 1)
+      expect(answer).toBeUndefined()
+      expect(states).toEqual(['101 pending'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(answer).toMatchObject({ success: false, msg: '发送文本消息失败了' })
+      expect(states).toEqual(['101 pending', '101 failed'])
+      expect(IM_SEND_BOUND_MS).toBe(10_000)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a resend whose save fails stays failed and sends nothing; a second tap meanwhile is dropped', async () => {
+    const t = setup()
+    t.connection.send.mockImplementationOnce(refused)
+    await t.core.onHXSendTextApi(text)
+    const save = deferred<object>()
+    t.api.imMessageSave.mockReturnValueOnce(save.promise)
+    const resend = t.core.onHXResendMsg('101')
+    await vi.waitFor(() => expect(t.api.imMessageSave).toHaveBeenCalledTimes(2))
+    expect(t.core.sendStatusOf('101')).toBe('pending')
+    expect(await t.core.onHXResendMsg('101')).toMatchObject({ success: false })
+    save.reject({ code: 500, msg: '系统繁忙，请稍后再试' })
+
+    expect(await resend).toMatchObject({ success: false, msg: '系统繁忙，请稍后再试' })
+    expect(t.core.sendStatusOf('101')).toBe('failed')
+    expect(t.connection.send).toHaveBeenCalledTimes(1)
+  })
+
+  it('a resend after the connection dropped signs in again first', async () => {
+    const t = setup()
+    t.connection.send.mockImplementationOnce(refused)
+    await t.core.onHXSendTextApi(text)
+    t.listeners().onClosed()
+    t.steps.length = 0
+
+    expect((await t.core.onHXResendMsg('101')).success).toBe(true)
+    expect(t.steps).toEqual(['token', 'open', 'save 101', 'send txt'])
+  })
+
+  it('forgets unsent messages at sign-out, also one that fails after it: nobody resends the last user’s', async () => {
+    const t = setup()
+    t.connection.send.mockImplementationOnce(refused)
+    await t.core.onHXSendTextApi(text)
+    const answer = deferred<{ id: string; serverMsgId: string }>()
+    t.connection.send.mockReturnValueOnce(answer.promise)
+    const second = t.core.onHXSendTextApi(text)
+    await vi.waitFor(() => expect(t.connection.send).toHaveBeenCalledTimes(2))
+    t.core.closeIm()
+    answer.reject({ id: 'im2', serverMsgId: '' })
+    await second
+
+    for (const id of ['101', '102']) {
+      expect(t.core.sendStatusOf(id)).toBeUndefined()
+      expect(await t.core.onHXResendMsg(id)).toMatchObject({ success: false })
+    }
+    expect(t.connection.send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a text sent again after a failed save may keep its id', async () => {
+    const t = setup()
+    t.api.imMessageSave.mockRejectedValueOnce(undefined)
+    const failed = await t.core.onHXSendTextApi(text)
+    expect(failed).toMatchObject({ success: false, data: { hxImSnowFlakeId: '101' } })
+    await t.core.onHXSendTextApi({ ...text, hxImSnowFlakeId: '101' })
+
+    expect(t.api.imMessageSave.mock.calls.map(([b]) => b.id)).toEqual(['101', '101'])
   })
 })
 

@@ -10,6 +10,7 @@ import {
   type ImOpenOptions,
   type ImPresenceAnswer,
   type ImReceivedMessage,
+  type ImOutgoingMessage,
   type ImSendReceipt,
 } from '@/platform/im/types'
 import type { HxUserInfo } from '@/util/apiTypes'
@@ -33,6 +34,7 @@ import {
   type CustomMessageExt,
   type HelperResult,
   type ImMessageSaveBody,
+  type SendStatus,
 } from './message'
 
 /** What the core needs of the chat store. */
@@ -59,6 +61,8 @@ export interface ImCoreEnv {
   msgStorage: MsgStorage
   toast(title: string): void
   genSnowFlakeId(): string
+  /** How long a send waits for the IM service's answer; IM_SEND_BOUND_MS when absent. */
+  sendBoundMs?: number
   /** The IM SDK's silent-setting hook, called with every received message. */
   onGetSilentConfig?(message: ImReceivedMessage): void
 }
@@ -98,6 +102,18 @@ type UserId = number | string
 /** The spacing of the attempts to come back after the connection dropped; after the last one the
  * connection waits for its next use (a send signs in again). */
 export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 16000] as const
+
+/** A send the IM service has not answered within this long counts as failed (its row offers a resend). */
+export const IM_SEND_BOUND_MS = 10_000
+
+/** Fired with (hxImSnowFlakeId, SendState) as a saved message goes to the IM service and settles. */
+export const SEND_STATE_EVENT = 'em.chat.sendState'
+export type SendState = SendStatus | 'sent'
+
+/** A resend of a message that is not (or no longer) waiting for one. */
+const NOT_RESENDABLE = '发送中'
+
+const snowflakeOf = (message: ImOutgoingMessage) => String(message.body.ext.hxImSnowFlakeId ?? '')
 
 /** The server's message of a refused save, when it carries one. */
 function serverMessage(failure: unknown): string | undefined {
@@ -292,6 +308,8 @@ export function createImCore(env: ImCoreEnv) {
   function closeIm() {
     stopComingBack()
     session++
+    // the last user's unsent messages go with the session: nobody resends them
+    unsent.clear()
     closed = true
     setStatus(S.notLoggedIn)
     settle({ success: false, msg: S.notLoggedIn })
@@ -383,10 +401,108 @@ export function createImCore(env: ImCoreEnv) {
 
   // ---- sends -----------------------------------------------------------------------------------
 
+  /** A saved message that the IM service has not taken yet: on its way, or failed and kept for a resend. */
+  interface Outgoing {
+    kind: typeof HX_IM_MESSAGE_TYPE.TEXT | typeof HX_IM_MESSAGE_TYPE.CUSTOM
+    message: ImOutgoingMessage
+    saveBody: ImMessageSaveBody
+    /** The text of a text message. */
+    msgText?: string
+    /** A send or resend of it is under way. */
+    busy: boolean
+    state?: SendStatus
+    /** The sign-in session it was made in: a later session keeps nothing of it. */
+    session: number
+  }
+  /** By `hxImSnowFlakeId`; forgotten once sent, and at sign-out. */
+  const unsent = new Map<string, Outgoing>()
+  const sendBound = env.sendBoundMs ?? IM_SEND_BOUND_MS
+
+  function setSendState(o: Outgoing, state: SendState) {
+    const id = snowflakeOf(o.message)
+    if (state === o.state || o.session !== session) return
+    if (state === 'sent') {
+      unsent.delete(id)
+      o.state = undefined
+    } else {
+      unsent.set(id, o)
+      o.state = state
+    }
+    bus.fire(SEND_STATE_EVENT, id, state)
+  }
+
+  /** The IM service's answer, or a failure once the bound has passed without one. */
+  function withinBound(sending: Promise<ImSendReceipt>, id: string): Promise<ImSendReceipt> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        console.warn(`[im] no answer to ${id} within ${sendBound} ms`)
+        reject({ id, serverMsgId: '' })
+      }, sendBound)
+      sending.then(
+        (receipt) => {
+          clearTimeout(timer)
+          resolve(receipt)
+        },
+        (failure: unknown) => {
+          clearTimeout(timer)
+          reject(failure)
+        },
+      )
+    })
+  }
+
+  function failureOfSave(o: Outgoing, err: unknown): HelperResult {
+    // a text names its id: the same text sent again may reuse it
+    return o.kind === HX_IM_MESSAGE_TYPE.TEXT
+      ? {
+          success: false,
+          msg: serverMessage(err) ?? '发送文本消息 - 保存消息失败',
+          err,
+          data: { hxImSnowFlakeId: snowflakeOf(o.message) },
+        }
+      : { success: false, msg: '保存消息失败', err }
+  }
+
+  /**
+   * Hands a saved message to the IM service and waits for its answer, within the bound. The first
+   * attempt echoes it into the open chat list, pending; a failure keeps it for a resend.
+   */
+  async function sendSaved(c: ImConnection, o: Outgoing, echo: boolean): Promise<HelperResult> {
+    const { message } = o
+    setSendState(o, 'pending')
+    const sending = c.send(message)
+    if (echo) msgStorage.saveMsg(message, o.kind, 'pending')
+    let receipt: ImSendReceipt
+    try {
+      receipt = await withinBound(sending, message.id)
+    } catch (failure) {
+      setSendState(o, 'failed')
+      return o.kind === HX_IM_MESSAGE_TYPE.TEXT
+        ? {
+            success: false,
+            msg: '发送文本消息失败了',
+            data: { id: message.id, msgText: o.msgText, hxImSnowFlakeId: snowflakeOf(message) },
+          }
+        : { success: false, msg: '发送自定义消息失败了', data: receiptOf(failure, message.id) }
+    }
+    setSendState(o, 'sent')
+    if (o.kind === HX_IM_MESSAGE_TYPE.TEXT) {
+      bus.fire('em.chat.sendSuccess', message.id, o.msgText)
+      return { success: true, msg: '发送文本消息成功了', data: message }
+    }
+    bus.fire('em.chat.sendSuccess', message.id)
+    return { success: true, msg: '发送自定义消息成功了', data: receiptOf(receipt, message.id) }
+  }
+
+  /**
+   * `hxImSnowFlakeId`: the id of a text whose save failed, when the same text goes again: a save
+   * that failed on the way may have been kept, and the backend keeps one copy per id.
+   */
   async function onHXSendTextApi(args: {
     fromUserId: UserId
     toUserId: UserId
     msgText: string
+    hxImSnowFlakeId?: string
   }): Promise<HelperResult> {
     const check = await onCheckHXImLogin()
     if (!check.success) return check
@@ -401,26 +517,30 @@ export function createImCore(env: ImCoreEnv) {
         from: imUserName(fromUserId),
         to: imUserName(toUserId),
         text: msgText,
-        ext: { hxImSnowFlakeId: env.genSnowFlakeId() },
+        ext: { hxImSnowFlakeId: args.hxImSnowFlakeId || env.genSnowFlakeId() },
       })
     } catch (err) {
       return { success: false, msg: '发送文本消息失败了', err }
     }
     const normalised = normalizeMsg(message, HX_IM_MESSAGE_TYPE.TEXT, message.body.from, false)
+    const o: Outgoing = {
+      kind: HX_IM_MESSAGE_TYPE.TEXT,
+      message,
+      saveBody: textSaveBody(message, normalised, fromUserId, toUserId),
+      msgText,
+      busy: true,
+      session,
+    }
     try {
-      await env.api.imMessageSave(textSaveBody(message, normalised, fromUserId, toUserId))
+      await env.api.imMessageSave(o.saveBody)
     } catch (err) {
-      return { success: false, msg: serverMessage(err) ?? '发送文本消息 - 保存消息失败', err }
+      return failureOfSave(o, err)
     }
-    const sending = c.send(message)
-    msgStorage.saveMsg(message, HX_IM_MESSAGE_TYPE.TEXT)
     try {
-      await sending
-    } catch {
-      return { success: false, msg: '发送文本消息失败了', data: { id: message.id, msgText } }
+      return await sendSaved(c, o, true)
+    } finally {
+      o.busy = false
     }
-    bus.fire('em.chat.sendSuccess', message.id, msgText)
-    return { success: true, msg: '发送文本消息成功了', data: message }
   }
 
   /** The caller's ext record gains the message's `hxImSnowFlakeId`. */
@@ -445,21 +565,58 @@ export function createImCore(env: ImCoreEnv) {
       return { success: false, msg: '发送自定义消息失败了', err }
     }
     const normalised = normalizeMsg(message, HX_IM_MESSAGE_TYPE.CUSTOM, message.body.from, false)
+    const o: Outgoing = {
+      kind: HX_IM_MESSAGE_TYPE.CUSTOM,
+      message,
+      saveBody: customSaveBody(message, normalised),
+      busy: true,
+      session,
+    }
     try {
-      await env.api.imMessageSave(customSaveBody(message, normalised))
+      await env.api.imMessageSave(o.saveBody)
     } catch (err) {
-      return { success: false, msg: '保存消息失败', err }
+      return failureOfSave(o, err)
     }
-    const sending = c.send(message)
-    msgStorage.saveMsg(message, HX_IM_MESSAGE_TYPE.CUSTOM)
-    let receipt: ImSendReceipt
     try {
-      receipt = await sending
-    } catch (failure) {
-      return { success: false, msg: '发送自定义消息失败了', data: receiptOf(failure, message.id) }
+      return await sendSaved(c, o, true)
+    } finally {
+      o.busy = false
     }
-    bus.fire('em.chat.sendSuccess', message.id)
-    return { success: true, msg: '发送自定义消息成功了', data: receiptOf(receipt, message.id) }
+  }
+
+  /**
+   * Sends a failed message again under the same ids, saved again first (the backend keeps one copy
+   * per id); its row follows through the send states. A message on its way is not sent twice.
+   */
+  async function onHXResendMsg(hxImSnowFlakeId: string): Promise<HelperResult> {
+    const o = unsent.get(hxImSnowFlakeId)
+    if (!o) return { success: false, msg: NOT_RESENDABLE }
+    if (o.busy) return { success: false, msg: NOT_RESENDABLE }
+    o.busy = true
+    try {
+      setSendState(o, 'pending')
+      const check = await onCheckHXImLogin()
+      if (!check.success) {
+        setSendState(o, 'failed')
+        return check
+      }
+      let c: ImConnection
+      try {
+        c = await env.connection()
+        await env.api.imMessageSave(o.saveBody)
+      } catch (err) {
+        setSendState(o, 'failed')
+        return failureOfSave(o, err)
+      }
+      return await sendSaved(c, o, false)
+    } finally {
+      o.busy = false
+    }
+  }
+
+  /** Where a saved message of this session stands, if it was not sent yet. */
+  function sendStatusOf(hxImSnowFlakeId: string): SendStatus | undefined {
+    return unsent.get(hxImSnowFlakeId)?.state
   }
 
   function onHXSendImageApi(args: { fromUserId: UserId; toUserId: UserId }): Promise<HelperResult> {
@@ -483,7 +640,7 @@ export function createImCore(env: ImCoreEnv) {
     }
     let receipt: ImSendReceipt
     try {
-      receipt = await c.send(message)
+      receipt = await withinBound(c.send(message), message.id)
     } catch (failure) {
       return { success: false, msg: '发送命令消息失败了', data: receiptOf(failure, message.id) }
     }
@@ -537,6 +694,8 @@ export function createImCore(env: ImCoreEnv) {
     onHXSendCustomMsg,
     onHXSendImageApi,
     onHXSendCmdApi,
+    onHXResendMsg,
+    sendStatusOf,
     onGetHXUserStatus,
   }
 }

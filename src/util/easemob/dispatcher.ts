@@ -2,7 +2,7 @@
 // and fires "newChatMsg" for the open chat list. Nothing is stored on the way.
 import type { ImReceivedMessage } from '@/platform/im/types'
 import { EventDispatcher } from './eventBus'
-import { normalizeMsg, type ChatRecord, type ImMessageEnvelope } from './message'
+import { normalizeMsg, type ChatRecord, type ImMessageEnvelope, type SendStatus } from './message'
 
 export const NEW_CHAT_MSG = 'newChatMsg'
 
@@ -84,7 +84,8 @@ export class MsgStorage extends EventDispatcher {
     if (envelope) this.saveMsg(envelope, kind)
   }
 
-  saveMsg(envelope: ImMessageEnvelope, kind: string): void {
+  /** `sendStatus`: the echo of a message being sent, still on its way. */
+  saveMsg(envelope: ImMessageEnvelope, kind: string, sendStatus?: SendStatus): void {
     const msg = normalizeMsg(envelope, kind, this.myName(), true)
     const record: ChatRecord = {
       id: msg.id,
@@ -95,6 +96,7 @@ export class MsgStorage extends EventDispatcher {
       time: msg.time,
       readStatus: 0,
     }
+    if (sendStatus) record.sendStatus = sendStatus
     this.fire(NEW_CHAT_MSG, record, kind)
   }
 }

@@ -74,6 +74,12 @@ export interface ChatMessage {
   style?: 'self' | ''
 }
 
+/**
+ * Where the user's own message stands on its way: "pending" until the IM service acknowledged it,
+ * "failed" when it refused it or did not answer in time. A row without one was sent (or received).
+ */
+export type SendStatus = 'pending' | 'failed'
+
 /** One row of the chat list, and what "newChatMsg" carries. */
 export interface ChatRecord {
   id: string
@@ -83,6 +89,7 @@ export interface ChatRecord {
   mid: string
   time: number
   readStatus: 0 | 1
+  sendStatus?: SendStatus
 }
 
 const FILE_KINDS = new Set<string>(['img', 'video', 'audio', 'file'])

@@ -3,12 +3,19 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
-import { onHXSendTextApi } from '@/util/easemob/im-helper'
+import { isHeldForResend, onHXSendTextApi } from '@/util/easemob/im-helper'
 import { toast } from '@/util/easemob/utils'
 import InputBar from './input-bar.vue'
 import SuitMain from './suit/main/main.vue'
 
-vi.mock(import('@/util/easemob/im-helper'), () => ({ onHXSendTextApi: vi.fn(), onHXSendCustomMsg: vi.fn() }))
+vi.mock(import('@/util/easemob/im-helper'), () => ({
+  onHXSendTextApi: vi.fn(),
+  onHXSendCustomMsg: vi.fn(),
+  isHeldForResend: vi.fn(() => false),
+  snowflakeIdOfResult: vi.fn(
+    (r: { data?: unknown }) => (r.data as { hxImSnowFlakeId?: string } | undefined)?.hxImSnowFlakeId ?? '',
+  ),
+}))
 vi.mock(import('@/util/easemob/utils'), async (original) => ({
   ...(await original()),
   route: vi.fn(),
@@ -76,6 +83,43 @@ describe('main row', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('Logging in')
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('你好')
+  })
+
+  it('a text whose save failed goes again under the same id; an edited one under a new id', async () => {
+    vi.mocked(onHXSendTextApi).mockResolvedValue({
+      success: false,
+      msg: '发送文本消息 - 保存消息失败',
+      data: { hxImSnowFlakeId: '42' },
+    })
+    const w = mountMain()
+    const sent = () => vi.mocked(onHXSendTextApi).mock.calls.map(([a]) => a.hxImSnowFlakeId)
+    await w.get('textarea').setValue('你好')
+    await w.get('[data-test="send"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-test="send"]').trigger('click')
+    await flushPromises()
+    await w.get('textarea').setValue('你好呀')
+    await w.get('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual([undefined, '42', undefined])
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('你好呀')
+  })
+
+  it('a text that failed on its way to the partner leaves the input: its row holds it, with a resend', async () => {
+    const failed = { success: false, msg: '发送文本消息失败了', data: { id: 'im1', hxImSnowFlakeId: '42' } }
+    vi.mocked(onHXSendTextApi).mockResolvedValue(failed)
+    vi.mocked(isHeldForResend).mockReturnValueOnce(true)
+    const w = mountMain()
+    await w.get('textarea').setValue('你好')
+    await w.get('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('发送文本消息失败了')
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('')
+    // and the next text is a message of its own
+    await w.get('textarea').setValue('你好')
+    await w.get('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(onHXSendTextApi).mock.calls[1][0].hxImSnowFlakeId).toBeUndefined()
   })
 
   it('appends an emoji at the end and deletes a whole trailing code with "[del]"', async () => {

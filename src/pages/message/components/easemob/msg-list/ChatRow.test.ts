@@ -147,3 +147,38 @@ describe('the exchange card of a row drawn again', () => {
     expect(again.find('.wx-receiver button.is-off').text()).toBe('再想想')
   })
 })
+
+describe('chat row send states', () => {
+  const own = (sendStatus?: 'pending' | 'failed') => ({
+    ...record('txt', { hxImSnowFlakeId: '9' }, [{ type: 'txt', data: '你好' }], 'self'),
+    sendStatus,
+  })
+
+  it.each([
+    ['on its way', own('pending'), { sending: true, resend: false, read: false }],
+    ['failed', own('failed'), { sending: false, resend: true, read: false }],
+    ['sent', own(), { sending: false, resend: false, read: true }],
+    [
+      'the partner’s, whatever it carries',
+      { ...record('txt', {}, [], ''), sendStatus: 'failed' as const },
+      { sending: false, resend: false, read: false },
+    ],
+  ])('a row %s shows its own mark, and the read label only once sent', (_name, r, shown) => {
+    const w = mountRow(r)
+    expect({
+      sending: w.find('[data-test="sending"]').exists(),
+      resend: w.find('[data-test="resend"]').exists(),
+      read: w.find('[data-test="read-label"]').exists(),
+    }).toEqual(shown)
+  })
+
+  it('the failed mark is a named button whose tap asks for a resend, and nothing else', async () => {
+    const w = mountRow(own('failed'))
+    const mark = w.get('[data-test="resend"]')
+    expect(mark.element.tagName).toBe('BUTTON')
+    expect(mark.attributes('aria-label')).toBe('发送失败，点按重新发送')
+    await mark.trigger('click')
+    expect(w.emitted('resend')).toHaveLength(1)
+    expect(w.emitted('click')).toBeUndefined()
+  })
+})
