@@ -119,38 +119,58 @@ describe('auto-like', () => {
     expect(show).toHaveBeenCalledTimes(shown)
   })
 
-  it('an open checks at 20 s and 180/360/540 s, shows the banner, and a reconnection starts one pair', async () => {
-    const times = answers([LIKE, LIKE, LIKE, LIKE, LIKE, LIKE, LIKE, LIKE])
+  it('an open checks at 20 s and 180/360/540 s and shows the banner', async () => {
+    const times = answers([LIKE, LIKE, LIKE, LIKE])
     const shown = vi.fn()
     const { createWebSocket } = useAppSocket({ showAutoLike: shown })
     createWebSocket()
     fake.last()!.open()
-    await vi.advanceTimersByTimeAsync(600_000)
+    await vi.advanceTimersByTimeAsync(800_000)
     expect(times).toEqual([20, 180, 360, 540])
     expect(shown).toHaveBeenCalledTimes(4)
     expect(useStore().popUpBoxInfo).toEqual(LIKE)
+  })
 
-    times.length = 0
+  it('a loss and a reopen start a second pair; the checks of the first open keep running', async () => {
+    const times = answers(Array(20).fill(LIKE))
+    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
+    createWebSocket()
+    fake.last()!.open()
+    await vi.advanceTimersByTimeAsync(100_000)
     fake.last()!.drop(1006)
     await vi.advanceTimersByTimeAsync(3000)
     fake.last()!.open()
-    await vi.advanceTimersByTimeAsync(200_000)
-    // 600 + 3 = 603 s was the reopen: its own 20 s and 180 s checks only
-    expect(times).toEqual([623, 783])
+    await vi.advanceTimersByTimeAsync(700_000)
+    // opened at 0 s and again at 103 s
+    expect(times).toEqual([20, 123, 180, 283, 360, 463, 540, 643])
   })
 
-  it.each([
-    ['the socket closed on request', () => useWebsocketInfo().WEBSOCKET_CLOSE()],
-    ['a sign-out', () => runSignOutHooks()],
-  ])('ends with %s', async (_, end) => {
-    const times = answers([LIKE])
+  it('the close on request leaves the checks running; a sign-out ends them', async () => {
+    const times = answers(Array(20).fill(LIKE))
     const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
     createWebSocket()
     fake.last()!.open()
     await vi.advanceTimersByTimeAsync(10_000)
-    end()
+    useWebsocketInfo().WEBSOCKET_CLOSE()
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(times).toEqual([20, 180])
+    runSignOutHooks()
     await vi.advanceTimersByTimeAsync(600_000)
-    expect(times).toEqual([])
+    expect(times).toEqual([20, 180])
+  })
+
+  it('a new client at the next show adds its pair beside the running one', async () => {
+    const times = answers(Array(20).fill(LIKE))
+    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
+    createWebSocket()
+    fake.last()!.open()
+    await vi.advanceTimersByTimeAsync(30_000)
+    useWebsocketInfo().WEBSOCKET_CLOSE()
+    createWebSocket()
+    fake.last()!.open()
+    await vi.advanceTimersByTimeAsync(200_000)
+    // opened at 0 s and, by a new client, at 30 s
+    expect(times).toEqual([20, 50, 180, 210])
   })
 
   it('ignores a like that answers after the sign-out', async () => {
