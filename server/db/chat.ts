@@ -96,7 +96,8 @@ export class ChatStore {
     this.wx.clear()
   }
 
-  /** Keeps a saved message; rows stay in time order. */
+  /** Keeps a saved message; rows stay in time order, and a repeated id is kept once. A message
+   *  does not undo an ended dialogue. */
   add(row: ChatRow): void {
     const a = userIdOf(row.fromUser)
     const b = userIdOf(row.toUser)
@@ -104,11 +105,10 @@ export class ChatStore {
     const key = pairKey(a, b)
     let list = this.rows.get(key)
     if (!list) this.rows.set(key, (list = []))
+    if (list.some((r) => r.id === row.id)) return
     let at = list.length
     while (at > 0 && list[at - 1].time > row.time) at--
     list.splice(at, 0, row)
-    this.removed.delete(`${a}:${b}`)
-    this.removed.delete(`${b}:${a}`)
   }
 
   /** Rows older than `before`, newest first, at most `size`. */
