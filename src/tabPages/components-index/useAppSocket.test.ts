@@ -94,6 +94,34 @@ describe('the app socket', () => {
   })
 })
 
+describe('the app socket after an outage', () => {
+  it('of 8 s is back at the third attempt; one longer than the bound waits for the next show', () => {
+    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
+    const client = () => useWebsocketInfo().socketTask as { isOpen?: boolean }
+    createWebSocket()
+    fake.last()!.open()
+    fake.last()!.drop(1006)
+    // refused at 3 and 6 s, served at 9 s
+    for (const served of [false, false, true]) {
+      vi.advanceTimersByTime(3000)
+      if (served) fake.last()!.open()
+      else fake.last()!.fail()
+    }
+    expect([fake.sockets.length, client().isOpen]).toEqual([4, true])
+
+    fake.last()!.drop(1006)
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(3000)
+      fake.last()!.fail()
+    }
+    vi.advanceTimersByTime(60_000)
+    expect([fake.sockets.length, client().isOpen]).toEqual([10, false])
+    createWebSocket()
+    fake.last()!.open()
+    expect([fake.sockets.length, client().isOpen]).toEqual([11, true])
+  })
+})
+
 describe('auto-like', () => {
   function answers(list: (AutoLikeInfo | 'fail')[]) {
     const times: number[] = []
