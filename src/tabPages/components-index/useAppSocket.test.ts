@@ -159,11 +159,17 @@ describe('auto-like', () => {
     expect(useStore().popUpBoxInfo).toEqual(LIKE)
   })
 
-  it('a loss and a reopen start a second pair; the checks of the first open keep running', async () => {
+  /** A socket opened at 0 s whose every check finds a like. */
+  function openedAtZero() {
     const times = answers(Array(20).fill(LIKE))
     const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
     createWebSocket()
     fake.last()!.open()
+    return { times, createWebSocket }
+  }
+
+  it('a loss and a reopen start a second pair; the checks of the first open keep running', async () => {
+    const { times } = openedAtZero()
     await vi.advanceTimersByTimeAsync(100_000)
     fake.last()!.drop(1006)
     await vi.advanceTimersByTimeAsync(3000)
@@ -174,10 +180,7 @@ describe('auto-like', () => {
   })
 
   it('the close on request leaves the checks running; a sign-out ends them', async () => {
-    const times = answers(Array(20).fill(LIKE))
-    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
-    createWebSocket()
-    fake.last()!.open()
+    const { times } = openedAtZero()
     await vi.advanceTimersByTimeAsync(10_000)
     useWebsocketInfo().WEBSOCKET_CLOSE()
     await vi.advanceTimersByTimeAsync(200_000)
@@ -188,10 +191,7 @@ describe('auto-like', () => {
   })
 
   it('a new client at the next show adds its pair beside the running one', async () => {
-    const times = answers(Array(20).fill(LIKE))
-    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
-    createWebSocket()
-    fake.last()!.open()
+    const { times, createWebSocket } = openedAtZero()
     await vi.advanceTimersByTimeAsync(30_000)
     useWebsocketInfo().WEBSOCKET_CLOSE()
     createWebSocket()
