@@ -161,7 +161,7 @@ describe('an outage of the backend', () => {
     await a.waitForTimeout(21_000 - 18_000 + 1000)
     expect(await socketOpen(a)).toBe(false)
 
-    await a.locator('.tab-bar .tab', { hasText: '消息' }).click()
+    await a.locator('.tab-bar .tab', { hasText: '喜欢' }).click()
     await a.locator('.tab-bar .tab', { hasText: '推荐' }).click()
     await expect.poll(() => socketOpen(a), { timeout: 5000 }).toBe(true)
   })
