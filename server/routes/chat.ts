@@ -46,10 +46,10 @@ function briefOf(m: MemberRecord, now: number): string {
 
 export const roleOf = (userId: number) => (userId === COUNSELLOR_USER_ID ? 2 : 1)
 
-export const DIALOGUE_ENDED = '对方已结束和你的聊天'
+export const DIALOGUE_ENDED = '你们的聊天已结束'
 export const WAIT_FOR_REPLY = '等TA回复后可以继续聊天'
 
-const mutualLike = (a: number, b: number) => db.hasLiked(a, b) && db.hasLiked(b, a)
+export const mutualLike = (a: number, b: number) => db.hasLiked(a, b) && db.hasLiked(b, a)
 
 /**
  * Why the user may not write to the partner, or null when they may. A dialogue either side ended

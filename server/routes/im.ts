@@ -8,7 +8,7 @@ import { memberOf, requireMember } from '../guard'
 import { imNameOf, imServiceOf, userIdOfImName } from '../im'
 import { fields, integer, memberId, text } from '../schemas'
 import { refreshUnreadMessages } from './appSocket'
-import { mayWrite, roleOf, writeRefusal } from './chat'
+import { mayWrite, mutualLike, roleOf, writeRefusal } from './chat'
 
 interface SaveBody {
   id: string
@@ -66,10 +66,7 @@ function sendRefusal(user: MemberRecord, partner: MemberRecord, m: SavedMessage)
   const kind = m.msg.ext?.hxImCustomMessageType
   if (kind === 'image' || kind === 'audio') return null
   if (kind === 'dateUserCard') return roleOf(partner.userId) === 2 ? null : UNSUPPORTED
-  if (kind === 'usrMatch')
-    return db.hasLiked(user.userId, partner.userId) && db.hasLiked(partner.userId, user.userId)
-      ? null
-      : UNSUPPORTED
+  if (kind === 'usrMatch') return mutualLike(user.userId, partner.userId) ? null : UNSUPPORTED
   return UNSUPPORTED
 }
 
