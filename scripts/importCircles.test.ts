@@ -1,10 +1,13 @@
 // @vitest-environment node
-// Imports run one way: no module of the app (src/) reaches itself again through its static imports.
+// Imports run one way: no module of the app (src/) or of the stand-in (server/) reaches itself
+// again through its static imports, and the stand-in reads no screen's file.
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const SRC = resolve(import.meta.dirname, '../src')
+const ROOT = resolve(import.meta.dirname, '..')
+const SRC = join(ROOT, 'src')
+const SERVER = join(ROOT, 'server')
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -75,16 +78,37 @@ describe('the import graph of src/', () => {
     ).toBeUndefined()
   })
 
-  it('has no circle', () => {
+  /** The graph of the files under `dir`, by their paths from the project's root. */
+  function graphOf(dir: string): Map<string, string[]> {
     const graph = new Map<string, string[]>()
-    for (const file of sourceFiles(SRC)) {
+    for (const file of sourceFiles(dir)) {
       const targets = importsOf(file).map((s) => resolveImport(file, s))
       graph.set(
-        relative(SRC, file),
-        targets.filter((t): t is string => !!t).map((t) => relative(SRC, t)),
+        relative(ROOT, file),
+        targets.filter((t): t is string => !!t).map((t) => relative(ROOT, t)),
       )
     }
-    expect(graph.size).toBeGreaterThan(100)
+    return graph
+  }
+
+  it.each([
+    ['src/', SRC],
+    ['server/', SERVER],
+  ])('%s has no circle', (_, dir) => {
+    const graph = graphOf(dir)
+    expect(graph.size).toBeGreaterThan(50)
     expect(findCircle(graph)).toBeUndefined()
+  })
+
+  it('no file of server/ imports from src/pages/, a data file included', () => {
+    const pages = join(SRC, 'pages')
+    const fromPages = sourceFiles(SERVER).flatMap((file) =>
+      importsOf(file)
+        .filter((s) => s.startsWith('.') || s.startsWith('@/'))
+        .map((s) => (s.startsWith('@/') ? join(SRC, s.slice(2)) : resolve(dirname(file), s)))
+        .filter((target) => target.startsWith(pages + '/'))
+        .map((target) => `${relative(ROOT, file)} → ${relative(ROOT, target)}`),
+    )
+    expect(fromPages).toEqual([])
   })
 })

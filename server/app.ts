@@ -27,6 +27,7 @@ import { bookingPageRoutes, homePopupStandInRoutes } from './routes/homePopups'
 import { h5Routes } from './routes/filter'
 import { agreementRoutes } from './routes/agreements'
 import { voiceClipRoutes } from './voiceClips'
+import { outageRoutes } from './outage'
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -67,7 +68,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // The hosted agreements and the company page of the static host.
   await agreementRoutes(app)
 
-  // Test controls, and the failures they set on /zavapp answers.
+  // Test controls: an outage first, then the failures they set on /zavapp answers.
+  await outageRoutes(app)
   await standInRoutes(app)
   await attachImService(app)
   await appSocketRoutes(app)

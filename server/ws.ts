@@ -12,6 +12,24 @@ export interface WebsocketEndpoint {
 }
 
 const tables = new WeakMap<Server, Map<string, { wss: WebSocketServer; endpoint: WebsocketEndpoint }>>()
+/** Per server: while it answers true, every handshake is refused (an outage). */
+const unavailable = new WeakMap<Server, () => boolean>()
+
+/** While `down()` holds, the server's websockets take no new connection. */
+export function refuseWebsocketsWhile(app: FastifyInstance, down: () => boolean): void {
+  unavailable.set(app.server, down)
+}
+
+/** Cuts every open websocket of the server, as a crash of the backend would. */
+export function dropWebsockets(app: FastifyInstance): number {
+  let dropped = 0
+  for (const { wss } of tables.get(app.server)?.values() ?? [])
+    for (const client of wss.clients) {
+      client.terminate()
+      dropped++
+    }
+  return dropped
+}
 
 function refuse(socket: Duplex, status: string) {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
@@ -31,6 +49,7 @@ export function attachWebsocket(
     table = routes
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const route = routes.get((req.url ?? '').split('?')[0])
+      if (route && unavailable.get(server)?.()) return refuse(socket, '503 Service Unavailable')
       if (!route) {
         // Another listener may serve this path; refuse only when there is none.
         if (server.listenerCount('upgrade') === 1) refuse(socket, '404 Not Found')

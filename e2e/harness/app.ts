@@ -14,6 +14,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** The browser's time zone (the machine's by default). */
   timezoneId?: string
+  /** A stand-in of the journey's own (the shared one by default). */
+  baseUrl?: string
 }
 
 /** One browser per journey file; each `open` gets a fresh context. */
@@ -54,7 +56,7 @@ export function useBrowser() {
     )
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
-    await page.goto(inject('baseUrl') + path)
+    await page.goto((options.baseUrl ?? inject('baseUrl')) + path)
     await page.waitForSelector('#launch-screen', { state: 'detached' })
     return page
   }

@@ -2,10 +2,10 @@
 // account, recommended to nobody so that no feed changes. 13900000371 is the demo account: a
 // refused avatar, a profile at 80 %, one task to claim, three sign-in days and 23 movements.
 // 13900000388 has a long ledger of 64 movements, more than a few screens.
-import { setTaskStatus } from '../routes/launch'
 import { seedDemoLedger, setSignState } from './beans'
 import { createTrialAccounts } from './trialAccounts'
 import { db } from './store'
+import { setTaskStatus } from './tasks'
 
 export const CENTER_DEMO_PHONE = '13900000371'
 export const CENTER_PHONES = Array.from({ length: 20 }, (_, i) => `139000003${71 + i}`)

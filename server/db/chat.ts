@@ -99,7 +99,8 @@ export class ChatStore {
     this.wx.clear()
   }
 
-  /** Keeps a saved message, once per id; rows stay in time order. Answers whether it was new. */
+  /** Keeps a saved message, once per id; rows stay in time order. Answers whether it was new.
+   *  A message does not undo an ended dialogue. */
   add(row: ChatRow): boolean {
     const a = userIdOf(row.fromUser)
     const b = userIdOf(row.toUser)
@@ -112,8 +113,6 @@ export class ChatStore {
     let at = list.length
     while (at > 0 && list[at - 1].time > row.time) at--
     list.splice(at, 0, row)
-    this.removed.delete(`${a}:${b}`)
-    this.removed.delete(`${b}:${a}`)
     return true
   }
 

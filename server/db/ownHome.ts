@@ -1,10 +1,10 @@
 // Seeded members shaped for the own home page, its life photos and the avatar page: an avatar under
 // review or refused, 0, 3, 4 and 9 photos, with and without a test result and labels, tasks 2 and 5
 // open. Applied at every reset (after the label holdings are seeded).
-import { setTaskStatus } from '../routes/launch'
 import { setHeldLabels } from './labels'
 import { db } from './store'
 import type { MemberRecord } from './types'
+import { setTaskStatus } from './tasks'
 
 const photosOf = (userId: number, count: number) =>
   Array.from({ length: count }, (_, k) => `/image/zav/photo/${userId}-${k + 1}.svg`)

@@ -13,6 +13,8 @@ export const DEFAULT_DAILY_LIKE_LIMIT = 20
 export interface SmsCode {
   code: string
   sentAt: number
+  /** Wrong codes typed against this one; at the limit it is spent. */
+  wrongTries?: number
 }
 
 export interface MemberFilter {

@@ -9,19 +9,17 @@
 //   POST /stand-in/logoff/age {phone}   dates that number's submitted deletion past the grace
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { LOGOFF_GRACE_MS, db, isPhoneNumber, revokeToken, revokeTokensOf } from '../db'
+import { LOGOFF_GRACE_MS, db, isPhoneNumber, revokeToken, revokeTokensOf, type SmsCode } from '../db'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, text } from '../schemas'
-import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './auth'
+import { codeRefusal, RESEND_INTERVAL_MS } from './auth'
 
 /** How many liker pictures the retention page gets. */
 export const LIKER_PICTURES = 4
 
-interface PhoneCode {
+interface PhoneCode extends SmsCode {
   phone: string
-  code: string
-  sentAt: number
 }
 
 /** The open phone-change code of each member (a new request replaces it). */
@@ -120,10 +118,8 @@ export async function accountRoutes(api: FastifyInstance) {
       const user = memberOf(req)
       const { telPhone, code } = req.body
       const sent = phoneCodes.get(user.userId)
-      if (!sent || sent.phone !== telPhone || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
-        return fail(400, '验证码已失效，请重新获取')
-      }
-      if (code !== sent.code) return fail(400, '验证码错误，请重新输入')
+      const refusal = codeRefusal(sent?.phone === telPhone ? sent : undefined, code)
+      if (refusal) return refusal
       // Someone may have taken the number since the code went out.
       const problem = numberProblem(user.userId, telPhone)
       if (problem) return fail(400, problem)

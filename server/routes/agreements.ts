@@ -2,9 +2,9 @@
 // from the app's own documents by the app's own renderer, every text escaped; and a plain page
 // of the operating company, the default of the company-site setting.
 import type { FastifyInstance } from 'fastify'
-import privacy from '../../src/pages/treaty/documents/privacy.json'
-import service from '../../src/pages/treaty/documents/service.json'
-import { rowsOf, type Row, type TreatyDocument } from '../../src/pages/treaty/treatyRows'
+import privacy from '../../src/config/agreements/documents/privacy.json'
+import service from '../../src/config/agreements/documents/service.json'
+import { rowsOf, type Row, type TreatyDocument } from '../../src/config/agreements/treatyRows'
 
 // The same defaults as the app's build settings (src/config/company.ts).
 const COMPANY_NAME = process.env.VITE_COMPANY_NAME || '栖桥运营团队'

@@ -5,8 +5,8 @@
 // stand-in operator, which gets its token pair at POST /stand-in/carrier/grant.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../envelope'
-import { db, isPhoneNumber, signIn, userRecordOf } from '../db'
+import { fail, ok, type Envelope } from '../envelope'
+import { db, isPhoneNumber, signIn, userRecordOf, type SmsCode } from '../db'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, text } from '../schemas'
 
@@ -14,6 +14,28 @@ import { fields, integer, text } from '../schemas'
 export const RESEND_INTERVAL_MS = 60_000
 /** How long a sent code signs in. */
 export const CODE_LIFETIME_MS = 5 * 60_000
+/** Wrong codes a number may type; the last of them spends the code. */
+export const MAX_WRONG_CODES = 5
+export const CODE_EXPIRED = '验证码已失效，请重新获取'
+export const CODE_WRONG = '验证码错误，请重新输入'
+export const CODE_SPENT = '验证码错误次数过多，请重新获取验证码'
+
+/**
+ * A typed code against the one sent: null when it matches, else the refusal. Each wrong code
+ * counts; the fifth spends the code, which then matches nothing until a new one is sent.
+ */
+export function codeRefusal(
+  sent: SmsCode | undefined,
+  typed: string,
+  now = Date.now(),
+): Envelope<never> | null {
+  if (!sent || now - sent.sentAt > CODE_LIFETIME_MS) return fail(400, CODE_EXPIRED)
+  if ((sent.wrongTries ?? 0) >= MAX_WRONG_CODES) return fail(101, CODE_SPENT)
+  if (typed === sent.code) return null
+  sent.wrongTries = (sent.wrongTries ?? 0) + 1
+  return sent.wrongTries >= MAX_WRONG_CODES ? fail(101, CODE_SPENT) : fail(400, CODE_WRONG)
+}
+
 /** How long a carrier token pair may be exchanged. */
 export const GRANT_LIFETIME_MS = 2 * 60_000
 
@@ -72,9 +94,8 @@ export async function authRoutes(api: FastifyInstance) {
     const { userName: phone, code } = req.body
     if (req.body.loginType !== 3) return fail(400, '不支持的登录方式')
     if (!isPhoneNumber(phone)) return fail(400, '请输入正确的手机号')
-    const sent = db.smsCodes.get(phone)
-    if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return fail(400, '验证码已失效，请重新获取')
-    if (code !== sent.code) return fail(400, '验证码错误，请重新输入')
+    const refusal = codeRefusal(db.smsCodes.get(phone), code)
+    if (refusal) return refusal
     // A used code is gone, and with it the wait for the next one.
     db.smsCodes.delete(phone)
     const answer = signIn(phone)

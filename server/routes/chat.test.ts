@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { COUNSELLOR_USER_ID } from '../db'
+import { COUNSELLOR_USER_ID, db } from '../db'
 import { useStandIn } from '../test/client'
 
 const { session, call } = useStandIn()
@@ -69,6 +69,8 @@ describe('chat history', () => {
   it('turns a saved message into a history row; the partner’s receipt marks it read, nobody else’s', async () => {
     const a = await session(PLAIN_WOMAN)
     const b = await session(PLAIN_MAN)
+    db.like(10065, 10066)
+    db.like(10066, 10065)
     const msg = JSON.stringify({
       info: { from: 'zav10065', to: 'zav10066' },
       msg: { type: 'txt', data: [], ext: { hxImSnowFlakeId: '77' } },
@@ -106,14 +108,16 @@ describe('chat status', () => {
     expect(await status(senior.token, 10065)).toBe(1)
     expect(await status(woman.token, COUNSELLOR_USER_ID)).toBe(1)
     expect(await status(woman.token, 10066)).toBe(0)
-    await call(man.token, 'POST', '/im/message/save', {
+    expect(await status(woman.token, 1004)).toBe(0)
+    const saved = await call(senior.token, 'POST', '/im/message/save', {
       id: '5',
-      fromUser: 10066,
+      fromUser: 1004,
       toUser: 10065,
-      msg: '{}',
+      msg: JSON.stringify({ info: { from: 'zav1004', to: 'zav10065' }, msg: { type: 'txt', data: [] } }),
       time: '1',
     })
-    expect(await status(woman.token, 10066)).toBe(1)
+    expect(saved.code).toBe(200)
+    expect(await status(woman.token, 1004)).toBe(1)
     expect(await status(man.token, 10065)).toBe(0)
   })
 })
@@ -137,7 +141,7 @@ describe('pin, end, card and counsellor', () => {
     expect((await history(token, LONG_PARTNER, Date.now())).topStatus).toBe(0)
   })
 
-  it('ends a dialogue: the member may no longer write until a new message', async () => {
+  it('ends a dialogue: the member may no longer write', async () => {
     const { token } = await session(SENIOR)
     expect((await call(token, 'POST', '/im/message/remove/dialogue', { userId: LONG_PARTNER })).code).toBe(
       200,

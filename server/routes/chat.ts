@@ -1,7 +1,16 @@
 // The chat room's backend calls: the history by time cursor (reading marks the partner's rows
 // read), read receipts, pins, ending a dialogue, the partner's card and the counsellor account.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ageOf, chats, COUNSELLOR_USER_ID, db, dialogueIdOf, type ChatRow, type MemberRecord } from '../db'
+import {
+  ageOf,
+  chats,
+  COUNSELLOR_USER_ID,
+  db,
+  dialogueIdOf,
+  type ChatRow,
+  type MemberRecord,
+  type WxRecord,
+} from '../db'
 import { placeNames } from '../db/places'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
@@ -37,13 +46,41 @@ function briefOf(m: MemberRecord, now: number): string {
 
 export const roleOf = (userId: number) => (userId === COUNSELLOR_USER_ID ? 2 : 1)
 
-/** The counsellor and members may always write; others after a mutual like or once the partner wrote. */
-export function mayWrite(me: MemberRecord, partner: MemberRecord): boolean {
-  if (partner.cancelled || partner.userId === me.userId || chats.isRemoved(me.userId, partner.userId))
-    return false
-  if (roleOf(partner.userId) === 2 || me.newVipStatus === 1) return true
-  if (db.hasLiked(me.userId, partner.userId) && db.hasLiked(partner.userId, me.userId)) return true
-  return chats.hasWritten(partner.userId, me.userId)
+export const DIALOGUE_ENDED = '你们的聊天已结束'
+export const WAIT_FOR_REPLY = '等TA回复后可以继续聊天'
+
+export const mutualLike = (a: number, b: number) => db.hasLiked(a, b) && db.hasLiked(b, a)
+
+/**
+ * Why the user may not write to the partner, or null when they may. A dialogue either side ended
+ * stays ended. The counsellor and members may always write; others after a mutual like or once
+ * the partner wrote.
+ */
+export function writeRefusal(me: MemberRecord, partner: MemberRecord): string | null {
+  if (partner.cancelled || partner.userId === me.userId) return '用户不存在'
+  if (chats.isRemoved(me.userId, partner.userId) || chats.isRemoved(partner.userId, me.userId))
+    return DIALOGUE_ENDED
+  if (roleOf(partner.userId) === 2 || me.newVipStatus === 1) return null
+  if (mutualLike(me.userId, partner.userId)) return null
+  return chats.hasWritten(partner.userId, me.userId) ? null : WAIT_FOR_REPLY
+}
+
+export const mayWrite = (me: MemberRecord, partner: MemberRecord) => writeRefusal(me, partner) === null
+
+/** The two may talk and have begun: matched, or a message between them. */
+export function hasOpenDialogue(me: MemberRecord, partner: MemberRecord): boolean {
+  return (
+    mayWrite(me, partner) &&
+    (mutualLike(me.userId, partner.userId) || chats.rowsOf(me.userId, partner.userId).length > 0)
+  )
+}
+
+/** The exchange record as the user may see it: the receiver's WeChat id reaches the initiator only
+ *  once the receiver agreed. */
+function wxRecordFor(me: number, record: WxRecord | undefined): WxRecord | Record<string, never> {
+  if (!record) return {}
+  if (record.userId !== me || record.status === 2) return { ...record }
+  return { ...record, targetUserWxId: '' }
 }
 
 export async function chatRoutes(api: FastifyInstance) {
@@ -61,7 +98,7 @@ export async function chatRoutes(api: FastifyInstance) {
     const answer = {
       topStatus: chats.isTop(user.userId, partner.userId) ? 1 : 0,
       huanXinIMMessages: rows.map((r) => answerRow(r, origin)),
-      userWxRecord: chats.wxRecord(user.userId, partner.userId) ?? {},
+      userWxRecord: wxRecordFor(user.userId, chats.wxRecord(user.userId, partner.userId)),
       openChatType: mayWrite(user, partner) ? 1 : chats.hasWritten(user.userId, partner.userId) ? 3 : 2,
       messageDialogueType: 3,
     }

@@ -99,7 +99,9 @@ describe('object storage stand-in', () => {
   })
 
   it('answers the discount offer and the latest version', async () => {
-    const offer = (await app.inject({ method: 'GET', url: '/zavapp/user/discount' })).json()
+    const offer = (
+      await app.inject({ method: 'GET', url: '/zavapp/user/discount', headers: { satoken: token } })
+    ).json()
     expect(offer.data).toMatchObject({
       discountFlag: true,
       couponsType: 'REGULAR_USER_COUPONS',

@@ -58,8 +58,9 @@ describe('member detail', () => {
     expect(dims.map((d) => d.id)).toEqual([5, 6, 7, 8])
     const letters = dims.map((d, i) => (d.answer.value >= 50 ? 'ESTJ'[i] : 'INFP'[i])).join('')
     expect(letters).toBe(m.characterResult)
+    const { token } = await session(MAN)
     const result = (
-      await call(null, 'POST', '/character/question/user/character', { code: m.characterResult })
+      await call(token, 'POST', '/character/question/user/character', { code: m.characterResult })
     ).data as { analyseResult: string }
     expect(result.analyseResult).toBe(m.characterResult)
   })

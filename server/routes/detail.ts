@@ -128,7 +128,7 @@ export async function detailRoutes(api: FastifyInstance) {
 
   api.post<{ Body: CodeBody }>(
     '/character/question/user/character',
-    { schema: { body: codeBody } },
+    { onRequest: requireMember, schema: { body: codeBody } },
     async (req) => ok(characterResultOf(req.body.code ?? '')),
   )
 

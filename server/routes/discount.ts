@@ -1,8 +1,9 @@
 // The discount the backend offers a user who is not a member: a regular-user coupon, 30 yuan off,
 // for the next 24 hours, unless the user is a member or a test withdrew the user's offer.
 import type { FastifyInstance } from 'fastify'
-import { db, userOfRequest, withdrawnOffers, type MemberRecord } from '../db'
+import { db, withdrawnOffers, type MemberRecord } from '../db'
 import { fail, ok } from '../envelope'
+import { memberOf, requireMember } from '../guard'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -29,7 +30,7 @@ export function couponOfferOf(user: MemberRecord | undefined, now = Date.now()) 
 }
 
 export async function discountRoutes(api: FastifyInstance) {
-  api.get('/user/discount', async (req) => ok(couponOfferOf(userOfRequest(req))))
+  api.get('/user/discount', { onRequest: requireMember }, async (req) => ok(couponOfferOf(memberOf(req))))
 }
 
 // Test control (outside /zavapp):

@@ -75,6 +75,9 @@ describe('the WeChat-id exchange', () => {
 
   it('refuses a balance below the price, and gives a chat without an opening line one', async () => {
     const s = await session(STRANGER)
+    // matched, with nothing said yet
+    db.like(10283, 10284)
+    db.like(10284, 10283)
     await setBalance(STRANGER, 59)
     const poor = await call(s.token, 'POST', '/xingbei/goods/consume/xingbei/goods', {
       userId: 10284,

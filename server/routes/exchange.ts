@@ -7,11 +7,13 @@ import { CURRENCY_GOODS } from '../db/wallet'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, integer, memberId, text } from '../schemas'
+import { hasOpenDialogue } from './chat'
 import { chatPartnerOf } from './home'
 
 const EXCHANGE_GOODS = CURRENCY_GOODS[3]
 const WECHAT_ID = /^[A-Za-z0-9_-]{1,25}$/
 const OPENING_KINDS = ['OPEN_CHAT', 'usrMatch'] as const
+export const NO_DIALOGUE = '你们还没有开始聊天，暂时不能交换微信'
 
 interface ConsumeBody {
   userId: number
@@ -46,6 +48,7 @@ export async function exchangeRoutes(api: FastifyInstance) {
       )
         return fail(101, '商品信息有误，请刷新后重试')
       if (chats.wxRecord(me.userId, partner.userId)) return ok({ repetitionFalg: true })
+      if (!hasOpenDialogue(me, partner)) return fail(101, NO_DIALOGUE)
       if (me.xingbeiAmount < EXCHANGE_GOODS.amount) return fail(101, '星贝余额不足')
       record(me, { orderName: '交换微信', inOutStatus: 2, amount: EXCHANGE_GOODS.amount, existType: 1 })
       const now = Date.now()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { DEMO_PHONES, signIn } from '../db'
+import { COUNSELLOR_USER_ID, DEMO_PHONES, signIn } from '../db'
 
 let app: FastifyInstance
 let token = ''
@@ -42,7 +42,9 @@ describe('IM calls of the stand-in', () => {
     ['the user’s IM name', () => `zav${userId}`, 200],
     ['another member', () => 10001, 101],
   ])('saves a message sent as %s with code %i', async (_case, fromUser, code) => {
-    const body = { id: '42', fromUser: fromUser(), toUser: 'zav10002', msg: '{}', content: 'hi', time: '1' }
+    const to = `zav${COUNSELLOR_USER_ID}`
+    const msg = JSON.stringify({ info: { from: `zav${userId}`, to }, msg: { type: 'txt', data: [] } })
+    const body = { id: '42', fromUser: fromUser(), toUser: to, msg, content: 'hi', time: '1' }
     expect((await call('POST', '/im/message/save', { satoken: token }, body)).code).toBe(code)
   })
 })

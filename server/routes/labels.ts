@@ -9,6 +9,7 @@ import {
   findGroup,
   findLabel,
   heldLabelsOf,
+  INTEREST_LABELS,
   labelsOfCategory,
   labelsOfGroup,
   LABEL_CATEGORIES,
@@ -28,6 +29,8 @@ export const UNMARKED_CATEGORY = 3
 /** Labels of this category offer the counsellor on their page. */
 const HELP_CATEGORY = 1
 const LABEL_TASK = 9
+/** Every label of the catalogue, a held one possibly twice (the page may add it again). */
+export const MAX_LABEL_IDS = 2 * INTEREST_LABELS.length
 
 /** The ids of a body's `labelIdList`, or null when it is not a list of ids. */
 function idList(value: unknown): number[] | null {
@@ -131,6 +134,8 @@ export async function labelRoutes(api: FastifyInstance) {
       const user = memberOf(req)
       const ids = idList(bodyOf(req.body).labelIdList)
       if (!ids || ids.length === 0) return fail(101, '请选择标签')
+      if (ids.length > MAX_LABEL_IDS) return fail(101, '标签数量超出上限')
+      if (!ids.every((id) => findLabel(id))) return fail(101, '标签不存在')
       saveSelection(user, ids)
       if (task) setTaskStatus(user.userId, LABEL_TASK, 1)
       return ok()

@@ -3,6 +3,7 @@
 // the newbie tasks and the membership privileges that screens refresh after actions.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { db, userOfRequest, type MemberRecord } from '../db'
+import { taskStatusOf } from '../db/tasks'
 import { fail, ok } from '../envelope'
 import { memberOf, requireMember } from '../guard'
 import { fields, text } from '../schemas'
@@ -32,24 +33,16 @@ export interface DeviceReport {
 
 const subscriptions = new Map<string, PushSubscription>()
 const reports: DeviceReport[] = []
-/** Task states set by other routes (a task save, a claimed reward): userId → taskId → status. */
-const taskStates = new Map<number, Map<number, number>>()
 
 db.onReset(() => {
   subscriptions.clear()
   reports.length = 0
-  taskStates.clear()
 })
+
+export { setTaskStatus } from '../db/tasks'
 
 export const pushSubscriptions = (): PushSubscription[] => [...subscriptions.values()]
 export const deviceReports = (): readonly DeviceReport[] => reports
-
-/** 0 open, 1 completed with the reward not yet claimed, 2 claimed. */
-export function setTaskStatus(userId: number, taskId: number, status: 0 | 1 | 2): void {
-  let states = taskStates.get(userId)
-  if (!states) taskStates.set(userId, (states = new Map()))
-  states.set(taskId, status)
-}
 
 interface TaskDef {
   taskId: number
@@ -140,13 +133,12 @@ const STATUS_ORDER: Record<number, number> = { 1: 0, 0: 1 }
 
 // What a profile already held counts as claimed long ago; the rest is open until a route says otherwise.
 export function tasksOf(user: MemberRecord, req: FastifyRequest) {
-  const states = taskStates.get(user.userId)
   const tasks = TASKS.map((t) => ({
     taskId: t.taskId,
     taskName: t.taskName,
     taskIcon: `${origin(req)}/image/zav/task/${t.icon}${ICON_STAMP}.png`,
     amount: t.amount,
-    taskStatus: states?.get(t.taskId) ?? (t.done(user) ? 2 : 0),
+    taskStatus: taskStatusOf(user.userId, t.taskId) ?? (t.done(user) ? 2 : 0),
     buttonText: t.buttonText,
   }))
   const rank = (status: number) => STATUS_ORDER[status] ?? 2

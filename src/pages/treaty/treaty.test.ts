@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TreatyDocument from './components/TreatyDocument.vue'
-import pay from './documents/pay.json'
-import vip from './documents/vip.json'
-import { plainText, rowsOf, type Row, type TreatyDocument as Doc } from './treatyRows'
+import pay from '@/config/agreements/documents/pay.json'
+import vip from '@/config/agreements/documents/vip.json'
+import { plainText, rowsOf, type Row, type TreatyDocument as Doc } from '@/config/agreements/treatyRows'
 
 const SETTINGS = { companyName: '某某公司', siteUrl: 'https://company.example/' }
 const rows = (doc: unknown) => rowsOf(doc as Doc, SETTINGS)
@@ -153,7 +153,7 @@ describe('栖桥VIP服务协议', () => {
 })
 
 describe('栖桥服务协议', async () => {
-  const service = (await import('./documents/service.json')).default
+  const service = (await import('@/config/agreements/documents/service.json')).default
   const r = rows(service)
   const texts = r.map(plainText)
   const text = texts.join('\n')
@@ -207,7 +207,7 @@ describe('栖桥服务协议', async () => {
 })
 
 describe('栖桥隐私协议', async () => {
-  const privacy = (await import('./documents/privacy.json')).default
+  const privacy = (await import('@/config/agreements/documents/privacy.json')).default
   const r = rows(privacy)
   const texts = r.map(plainText)
   const text = texts.join('\n')

@@ -94,6 +94,34 @@ describe('the app socket', () => {
   })
 })
 
+describe('the app socket after an outage', () => {
+  it('of 8 s is back at the third attempt; one longer than the bound waits for the next show', () => {
+    const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
+    const client = () => useWebsocketInfo().socketTask as { isOpen?: boolean }
+    createWebSocket()
+    fake.last()!.open()
+    fake.last()!.drop(1006)
+    // refused at 3 and 6 s, served at 9 s
+    for (const served of [false, false, true]) {
+      vi.advanceTimersByTime(3000)
+      if (served) fake.last()!.open()
+      else fake.last()!.fail()
+    }
+    expect([fake.sockets.length, client().isOpen]).toEqual([4, true])
+
+    fake.last()!.drop(1006)
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(3000)
+      fake.last()!.fail()
+    }
+    vi.advanceTimersByTime(60_000)
+    expect([fake.sockets.length, client().isOpen]).toEqual([10, false])
+    createWebSocket()
+    fake.last()!.open()
+    expect([fake.sockets.length, client().isOpen]).toEqual([11, true])
+  })
+})
+
 describe('auto-like', () => {
   function answers(list: (AutoLikeInfo | 'fail')[]) {
     const times: number[] = []
@@ -119,38 +147,58 @@ describe('auto-like', () => {
     expect(show).toHaveBeenCalledTimes(shown)
   })
 
-  it('an open checks at 20 s and 180/360/540 s, shows the banner, and a reconnection starts one pair', async () => {
-    const times = answers([LIKE, LIKE, LIKE, LIKE, LIKE, LIKE, LIKE, LIKE])
+  it('an open checks at 20 s and 180/360/540 s and shows the banner', async () => {
+    const times = answers([LIKE, LIKE, LIKE, LIKE])
     const shown = vi.fn()
     const { createWebSocket } = useAppSocket({ showAutoLike: shown })
     createWebSocket()
     fake.last()!.open()
-    await vi.advanceTimersByTimeAsync(600_000)
+    await vi.advanceTimersByTimeAsync(800_000)
     expect(times).toEqual([20, 180, 360, 540])
     expect(shown).toHaveBeenCalledTimes(4)
     expect(useStore().popUpBoxInfo).toEqual(LIKE)
-
-    times.length = 0
-    fake.last()!.drop(1006)
-    await vi.advanceTimersByTimeAsync(3000)
-    fake.last()!.open()
-    await vi.advanceTimersByTimeAsync(200_000)
-    // 600 + 3 = 603 s was the reopen: its own 20 s and 180 s checks only
-    expect(times).toEqual([623, 783])
   })
 
-  it.each([
-    ['the socket closed on request', () => useWebsocketInfo().WEBSOCKET_CLOSE()],
-    ['a sign-out', () => runSignOutHooks()],
-  ])('ends with %s', async (_, end) => {
-    const times = answers([LIKE])
+  /** A socket opened at 0 s whose every check finds a like. */
+  function openedAtZero() {
+    const times = answers(Array(20).fill(LIKE))
     const { createWebSocket } = useAppSocket({ showAutoLike: () => {} })
     createWebSocket()
     fake.last()!.open()
+    return { times, createWebSocket }
+  }
+
+  it('a loss and a reopen start a second pair; the checks of the first open keep running', async () => {
+    const { times } = openedAtZero()
+    await vi.advanceTimersByTimeAsync(100_000)
+    fake.last()!.drop(1006)
+    await vi.advanceTimersByTimeAsync(3000)
+    fake.last()!.open()
+    await vi.advanceTimersByTimeAsync(700_000)
+    // opened at 0 s and again at 103 s
+    expect(times).toEqual([20, 123, 180, 283, 360, 463, 540, 643])
+  })
+
+  it('the close on request leaves the checks running; a sign-out ends them', async () => {
+    const { times } = openedAtZero()
     await vi.advanceTimersByTimeAsync(10_000)
-    end()
+    useWebsocketInfo().WEBSOCKET_CLOSE()
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(times).toEqual([20, 180])
+    runSignOutHooks()
     await vi.advanceTimersByTimeAsync(600_000)
-    expect(times).toEqual([])
+    expect(times).toEqual([20, 180])
+  })
+
+  it('a new client at the next show adds its pair beside the running one', async () => {
+    const { times, createWebSocket } = openedAtZero()
+    await vi.advanceTimersByTimeAsync(30_000)
+    useWebsocketInfo().WEBSOCKET_CLOSE()
+    createWebSocket()
+    fake.last()!.open()
+    await vi.advanceTimersByTimeAsync(200_000)
+    // opened at 0 s and, by a new client, at 30 s
+    expect(times).toEqual([20, 50, 180, 210])
   })
 
   it('ignores a like that answers after the sign-out', async () => {

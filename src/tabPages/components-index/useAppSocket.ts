@@ -9,7 +9,6 @@ import { useWebsocketInfo } from '@/store/modules/websocketInfo'
 import { onSignOut } from '@/store/signOut'
 import api from '@/util/api'
 import type { AutoLikeInfo } from '@/util/apiTypes'
-import type { WebsocketClient } from '@/util/websocket'
 
 export const AUTO_LIKE_FIRST_MS = 20_000
 export const AUTO_LIKE_PERIOD_MS = 180_000
@@ -77,15 +76,14 @@ export interface AppSocketHost {
   showAutoLike(info: AutoLikeInfo): void
 }
 
-/** The schedules of the last open, and the client that opened: at most one pair runs. */
-let pair: { owner: WebsocketClient; cancels: Cancel[] } | null = null
+/** The schedules of every open since the sign-in: a later open or a close leaves them running. */
+const schedules = new Set<Cancel>()
 
-function endPair(owner?: WebsocketClient) {
-  if (!pair || (owner && pair.owner !== owner)) return
-  for (const cancel of pair.cancels) cancel()
-  pair = null
+function endSchedules() {
+  for (const cancel of schedules) cancel()
+  schedules.clear()
 }
-onSignOut(() => endPair())
+onSignOut(endSchedules)
 
 export function useAppSocket({ showAutoLike }: AppSocketHost) {
   const store = useStore()
@@ -100,24 +98,14 @@ export function useAppSocket({ showAutoLike }: AppSocketHost) {
   function createWebSocket(): void {
     if (websocketInfo.socketTask?.isOpen === true) return
     const token = encodeURIComponent(String(store.$loginInfo.token ?? ''))
-    endPair()
     const client = websocketInfo.WEBSOCKET_INIT({ url: `${websocketBaseUrl}?token=${token}` })
     client.subscribe('open', () => {
-      endPair()
-      pair = {
-        owner: client,
-        cancels: [
-          getAutoLike(AUTO_LIKE_FIRST_MS, 1, show),
-          getAutoLike(AUTO_LIKE_PERIOD_MS, AUTO_LIKE_USES, show),
-        ],
-      }
+      schedules.add(getAutoLike(AUTO_LIKE_FIRST_MS, 1, show))
+      schedules.add(getAutoLike(AUTO_LIKE_PERIOD_MS, AUTO_LIKE_USES, show))
       client.send({ msg_type: '2' })
     })
     client.subscribe('message', handleMsgFromWebsocket)
-    client.subscribe('close', () => {
-      console.info('[home] app socket closed')
-      endPair(client)
-    })
+    client.subscribe('close', () => console.info('[home] app socket closed'))
     client.subscribe('error', () => console.info('[home] app socket error'))
     client.subscribe('reconnect', () => {})
   }

@@ -2,6 +2,7 @@
 // installed once at launch (installImListeners), the read acknowledgement of every received
 // message and the local unread recount. Every sign-out closes the connection.
 import { watch } from 'vue'
+import { imSettings } from '@/config/imConfig'
 import { loadImConnection, type ImConnection } from '@/platform/im'
 import { exposeToJourneys } from '@/platform/journeyHandle'
 import { settings } from '@/platform/settings'
@@ -46,6 +47,10 @@ export const imCore = createImCore({
   sendBoundMs: settings.imSendBound,
   // The web SDKs keep no per-conversation silence settings: nothing to apply.
   onGetSilentConfig: () => {},
+  reconnect: {
+    attempts: imSettings.autoReconnectNumMax,
+    intervalMs: imSettings.autoReconnectInterval * 1000,
+  },
 })
 
 /** The app's global IM data: `unReadMessageNum` is the last local unread recount. */

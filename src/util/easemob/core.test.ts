@@ -72,6 +72,8 @@ function setup(options: { autoOpen?: boolean } = {}) {
     msgStorage,
     toast,
     genSnowFlakeId: () => String(++snow),
+    // the IM client's own reconnection settings: 15 attempts, 2 s apart
+    reconnect: { attempts: 15, intervalMs: 2000 },
   })
   void core.installImListeners()
   return {
@@ -213,7 +215,7 @@ describe('coming back after the connection dropped', () => {
       t.steps.length = 0
       t.listeners().onClosed()
       expect(t.chat.hxImStatus).toBe('Not logged in')
-      await vi.advanceTimersByTimeAsync(999)
+      await vi.advanceTimersByTimeAsync(1999)
       expect(t.steps).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
       expect(t.steps).toEqual(['token', 'open'])
@@ -221,7 +223,7 @@ describe('coming back after the connection dropped', () => {
       expect(t.steps.filter((s) => s === 'open')).toHaveLength(2)
       // the third attempt finds the service back
       t.connection.open.mockImplementation(() => queueMicrotask(() => t.listeners().onOpened()))
-      await vi.advanceTimersByTimeAsync(4000)
+      await vi.advanceTimersByTimeAsync(2000)
       expect(t.chat.hxImStatus).toBe('Login successful')
       await vi.advanceTimersByTimeAsync(60_000)
       expect(t.api.imHXUserToken).toHaveBeenCalledTimes(4)
@@ -238,7 +240,7 @@ describe('coming back after the connection dropped', () => {
       t.api.imHXUserToken.mockRejectedValue(undefined)
       t.listeners().onClosed()
       await vi.advanceTimersByTimeAsync(120_000)
-      expect(t.api.imHXUserToken).toHaveBeenCalledTimes(1 + 5)
+      expect(t.api.imHXUserToken).toHaveBeenCalledTimes(1 + 15)
 
       const u = await signedIn()
       u.core.closeIm()

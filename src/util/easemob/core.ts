@@ -65,6 +65,8 @@ export interface ImCoreEnv {
   sendBoundMs?: number
   /** The IM SDK's silent-setting hook, called with every received message. */
   onGetSilentConfig?(message: ImReceivedMessage): void
+  /** The IM client's own reconnection settings. */
+  reconnect: ImReconnect
 }
 
 export type OpenCallback = (result: HelperResult<string>) => void
@@ -99,9 +101,12 @@ export const RECOUNT_EVENTS = [
 
 type UserId = number | string
 
-/** The spacing of the attempts to come back after the connection dropped; after the last one the
- * connection waits for its next use (a send signs in again). */
-export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 16000] as const
+/** The attempts to come back after the connection dropped, and the time between two; after the
+ * last one the connection waits for its next use (a send signs in again). */
+export interface ImReconnect {
+  attempts: number
+  intervalMs: number
+}
 
 /** A send the IM service has not answered within this long counts as failed (its row offers a resend). */
 export const IM_SEND_BOUND_MS = 10_000
@@ -287,11 +292,11 @@ export function createImCore(env: ImCoreEnv) {
   /** Signs in again after the attempt's delay; a failed attempt schedules the next, up to the last. */
   function comeBack(attempt: number) {
     stopComingBack()
-    const delay = RECONNECT_DELAYS_MS[attempt]
-    if (delay === undefined) {
+    if (attempt >= env.reconnect.attempts) {
       console.warn('[im] not reconnected; the next use signs in again')
       return
     }
+    const delay = env.reconnect.intervalMs
     const started = session
     comebackTimer = setTimeout(() => {
       comebackTimer = undefined

@@ -77,14 +77,16 @@ function memberApp(phone: string) {
     msgStorage,
     toast: vi.fn(),
     genSnowFlakeId: () => ids.nextId().toString(),
+    reconnect: { attempts: 15, intervalMs: 2000 },
   })
   void core.installImListeners()
   return { core, chat, msgStorage, userId: login.user.userId, close: () => connection.close() }
 }
 
 it('delivers a text from A to B, normalised, and logs B’s read acknowledgement', async () => {
-  const a = memberApp(phones.complete)
-  const b = memberApp(phones.senior)
+  // a member may write to anyone
+  const a = memberApp(phones.senior)
+  const b = memberApp(phones.complete)
   const received = new Promise<[ChatRecord, string]>((resolve) =>
     b.msgStorage.on('newChatMsg', (record: ChatRecord, kind: string) => resolve([record, kind])),
   )
