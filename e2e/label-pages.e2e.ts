@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { navigateTo, pathname, toastText, useBrowser } from './harness/app'
-import { bodyOf, drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
+import {
+  bodyOf,
+  drag,
+  saveOneMoreLabel,
+  scrollDown,
+  shot,
+  standIn,
+  useCheckedPages,
+  watch,
+} from './harness/labelJourneys'
 import { expectWindowed, rowCount } from './harness/lists'
 
 const { open } = useBrowser()
@@ -216,12 +225,7 @@ describe('the add page’s own bar and the way back', () => {
     await navigateTo(page, '/pages/user-center/personalHomepage')
     await page.locator('[data-test="label-chip"]').first().waitFor()
     const asked = watch(page, '/interest/label/user/third/list')
-    await navigateTo(page, '/pages/square/label-add?message=true')
-    const add = page.locator('[data-page="pages/square/label-add"]')
-    const tile = add.locator('[data-test="catalogue-tile"]:visible:not(.chosen)').first()
-    await tile.waitFor()
-    await tile.click()
-    await add.locator('[data-test="save"]').click()
+    await saveOneMoreLabel(page)
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/personalHomepage')
     expect(asked.slice(0, 2).map(bodyOf)).toEqual([
       { userId: login.user.userId, firstLabelId: 0 },
