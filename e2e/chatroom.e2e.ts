@@ -4,6 +4,7 @@ import { drawPng, shotsIn, toastText, useBrowser } from './harness/app'
 import { chatRowCount, chatRowIds, chatRows, enterChatRoom } from './harness/chat'
 import { call as standIn, signedInStorage } from './harness/session'
 import { closeContexts, failNext, tokenOf, watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const browser = useBrowser()
 const HOME_PICTURES = /\/image\/zav\/(like|index)\//
@@ -327,6 +328,39 @@ describe('chat room', () => {
     await expect
       .poll(() => page.locator('[data-test="open-chat"]').last().textContent())
       .toBe('你们可以开始聊天啦！')
+  })
+
+  it('opens the card menu under ⋯ beside the member tip, closes it by ⋯; a closed tip is back at the next show', async () => {
+    const page = await openRoom(SENIOR, THOUSAND_PARTNER)
+    const tip = page.locator('[data-test="vip-card-tip"]')
+    const exchange = page.getByRole('button', { name: '申请交换微信' })
+    const more = page.getByRole('button', { name: '更多', exact: true })
+    await tip.waitFor()
+    await exchange.waitFor()
+    await more.click()
+    const menu = page.getByRole('menu')
+    await menu.waitFor()
+    const [menuBox, moreBox, exchangeBox] = await Promise.all(
+      [menu, more, exchange].map(async (l) => (await l.boundingBox())!),
+    )
+    const apart = (a: typeof menuBox, b: typeof menuBox) =>
+      a.y >= b.y + b.height || b.y >= a.y + a.height || a.x >= b.x + b.width || b.x >= a.x + a.width
+    expect(menuBox.y).toBeGreaterThanOrEqual(moreBox.y + moreBox.height)
+    expect([apart(menuBox, moreBox), apart(menuBox, exchangeBox)]).toEqual([true, true])
+    expect(await more.getAttribute('aria-expanded')).toBe('true')
+    await shot(page, 'chat-menu-under-tip')
+    await expectAccessible(page, 'the chat room')
+    await more.click()
+    await menu.waitFor({ state: 'hidden' })
+
+    await tip.getByRole('button', { name: '关闭' }).click()
+    await tip.waitFor({ state: 'hidden' })
+    // the partner's detail page and back: the room shows again, and so does the tip
+    await page.locator('[data-test="partner-card"] .card__line').click()
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/detail/index')
+    await page.locator('[data-page="pages/detail/index"]').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/message/chatroom')
+    await tip.waitFor()
   })
 
   it('pins, ends the match onto the messages tab, and asks the counsellor with the card', async () => {

@@ -5,6 +5,7 @@ import { standIn } from './harness/labelJourneys'
 import { scrollUntilDrawn } from './harness/lists'
 import { signIn } from './harness/session'
 import { watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const { open } = useBrowser()
 
@@ -87,6 +88,7 @@ describe('member detail', () => {
     )
     await page.waitForTimeout(400)
     await screenshot(page, 'detail-top')
+    await expectAccessible(page, 'the detail page')
     await d.locator('[data-test="detail-place"]').scrollIntoViewIfNeeded()
     await page.waitForTimeout(200)
     await screenshot(page, 'detail-bottom')

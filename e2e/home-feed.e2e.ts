@@ -11,6 +11,7 @@ import {
 } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const { open } = useBrowser()
 
@@ -55,6 +56,7 @@ describe('home feed', () => {
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     await page.waitForTimeout(600)
     await screenshot(page, 'home-feed')
+    await expectAccessible(page, 'the home tab')
 
     await scrollToEnd(page)
     const total = await held(page)
@@ -167,6 +169,7 @@ describe('home feed', () => {
       .toBe('true')
     await page.waitForTimeout(600)
     await screenshot(page, 'home-selected')
+    await expectAccessible(page, 'the home tab\u2019s "精选"')
     const list = page.locator('[data-test="selected-list"]')
     expect(await rowCount(list, selected)).toBe(20)
     // the window draws the rows near the viewport, from the first

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { navigateTo, pathname, toastText, useBrowser } from './harness/app'
-import { bodyOf, drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
+import {
+  bodyOf,
+  drag,
+  saveOneMoreLabel,
+  scrollDown,
+  shot,
+  standIn,
+  useCheckedPages,
+  watch,
+} from './harness/labelJourneys'
 import { expectWindowed, rowCount } from './harness/lists'
 
 const { open } = useBrowser()
@@ -11,6 +20,8 @@ const GRID_MAN = '13900000076'
 const LABEL_MAN = '13900000078'
 const COMPLETE = '13800000001'
 const SENIOR = '13800000004'
+/** A seeded member of the way back to the own home page. */
+const HOME_MAN = '13900000082'
 
 const openAs = useCheckedPages(open)
 
@@ -85,6 +96,17 @@ describe('a label page', () => {
     await page.waitForTimeout(1600)
     await button.click()
     await expect.poll(() => toastText(page)).toBe('该标签已添加')
+  })
+})
+
+describe('a label that no longer exists', () => {
+  it('says so in the backend\u2019s words, and offers neither an add nor a retry', async () => {
+    const { page } = await openAs(LABEL_MAN, '/pages/square/label-item?labelId=999999')
+    const label = top(page)
+    await expect.poll(() => label.locator('[data-test="label-gone"]').textContent()).toContain('标签不存在')
+    expect(await label.getByRole('button', { name: '添加为我的标签' }).count()).toBe(0)
+    expect(await label.locator('[data-test="load-failed"]').count()).toBe(0)
+    await shot(page, 'label-gone')
   })
 })
 
@@ -168,6 +190,47 @@ describe('adding labels', () => {
     await page.goBack()
     await page.waitForTimeout(700)
     expect(await pathname(page)).toBe('/pages/square/resonance')
+  })
+})
+
+describe('the add page’s own bar and the way back', () => {
+  it('draws its back control as an arrow, named "返回"', async () => {
+    const { page } = await openAs(SENIOR, '/pages/square/resonance')
+    await page.locator('[data-test="section-recommend"]').waitFor()
+    await navigateTo(page, '/pages/square/label-add')
+    const back = page.locator('[data-page="pages/square/label-add"]').getByRole('button', { name: '返回' })
+    const icon = back.locator('img')
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy()
+    // an arrow is a few strokes on a clear ground, where a placeholder picture fills its whole box
+    const inked = await icon.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 48
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0, 48, 48)
+      const alpha = g.getImageData(0, 0, 48, 48).data.filter((_, i) => i % 4 === 3)
+      return alpha.filter((a) => a > 128).length / alpha.length
+    })
+    expect(inked).toBeGreaterThan(0.02)
+    expect(inked).toBeLessThan(0.2)
+    await shot(page, 'label-add-bar')
+  })
+
+  it('asks the own home page\u2019s labels twice after a save: the whole list, then a page of 100', async () => {
+    const { page, login } = await openAs(HOME_MAN, '/pages/square/resonance')
+    // the own home page asks where the member is
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+    await navigateTo(page, '/pages/user-center/personalHomepage')
+    await page.locator('[data-test="label-chip"]').first().waitFor()
+    const asked = watch(page, '/interest/label/user/third/list')
+    await saveOneMoreLabel(page)
+    await expect.poll(() => pathname(page)).toBe('/pages/user-center/personalHomepage')
+    expect(asked.slice(0, 2).map(bodyOf)).toEqual([
+      { userId: login.user.userId, firstLabelId: 0 },
+      { userId: login.user.userId, firstLabelId: 0, pageNum: 1, pageSize: 100 },
+    ])
   })
 })
 

@@ -4,6 +4,7 @@ import { useBrowser } from './harness/app'
 import { drag, scrollDown, shot, standIn, useCheckedPages, watch } from './harness/labelJourneys'
 import { rowCount, scrollToEnd, scrollUntilDrawn, shownAtEnd } from './harness/lists'
 import { signedInStorage } from './harness/session'
+import { expectAccessible } from './harness/a11y'
 import { DEMO_PHONES, EMPTY_LIKES_PHONE, MANY_LIKERS_PHONE, db } from '../server/db'
 
 const { open } = useBrowser()
@@ -68,6 +69,7 @@ describe('likes tab', () => {
     expect(await page.locator('[data-test="liker-blur"]').count()).toBe(0)
     expect(await page.getByText('查看谁喜欢我').count()).toBe(0)
     await shot(page, 'likes-senior')
+    await expectAccessible(page, 'the likes tab')
     await likerCards(page).first().click()
     await expect.poll(() => path(page)).toMatch(/^\/pages\/detail\/index\?userId=\d+&checkType=2$/)
     await page.goBack()

@@ -4,6 +4,7 @@ import { navigateTo, pathname, shotsIn, toastText, useBrowser } from './harness/
 import { expectWindowed, pullToRefresh, rowCount, scrollListTo, scrollToEnd, standsIn } from './harness/lists'
 import { call as standIn, signedInStorage } from './harness/session'
 import { watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const browser = useBrowser()
 // the home tab's own pictures and popups, which its stand-in does not serve yet, are not this road's
@@ -30,6 +31,10 @@ const B = '13900000262'
 const LOCKED = '13900000263'
 /** 48 conversations, one an hour, from 10152 (newest, unread) to 10199. */
 const LONG_INBOX = '13900000268'
+/** A junior member whose new chats are used up, and two of her conversations. */
+const QUOTA_SPENT = '13900000321'
+const UNANSWERED = 10175
+const OPEN = 10179
 /** A conversation row's height at 375 wide. */
 const ROW_HEIGHT = 76
 
@@ -176,6 +181,44 @@ describe('messages tab', () => {
     expect(await page.locator('[data-test="bar-name"]').textContent()).toContain('桂花糕')
     await page.waitForTimeout(600)
     expect(await pathname(page)).toBe('/pages/message/chatroom')
+  })
+
+  it('gates a junior member whose new chats are used up: the quota, then each IM sign-in state', async () => {
+    const login = (await signedInStorage(QUOTA_SPENT)) as {
+      persistedState: { $loginInfo: { user: { userId: number } } }
+    }
+    const me = `zav${login.persistedState.$loginInfo.user.userId}`
+    await standIn('/stand-in/im/hold-sign-in', { phone: QUOTA_SPENT, hold: true })
+    const page = await open(QUOTA_SPENT)
+    await openTab(page)
+    // an unread row that waited two days shows its count and "继续聊" side by side
+    const unanswered = row(page, UNANSWERED)
+    expect(await unanswered.locator('[data-test="row-badge"]').textContent()).toBe('1')
+    expect(await unanswered.locator('[data-test="mark-at-end"]').textContent()).toBe('继续聊')
+    await shot(page, 'quota-spent-tab')
+    await expectAccessible(page, 'the messages tab')
+
+    // nobody answered: the quota is asked and refused; a member is offered the senior tier
+    await unanswered.click()
+    await expect.poll(() => pathname(page)).toBe('/pages/vip-center/vip')
+    expect(await query(page)).toBe(`?vipType=2&fromType=IM&userId=${UNANSWERED}`)
+    await back(page)
+
+    // both have written: no quota; the IM sign-in decides
+    const talking = row(page, OPEN)
+    expect(await imStatus(page)).toBe('Logging in')
+    await talking.click()
+    await expect.poll(() => toastText(page)).toBe('IM 消息登录中')
+    await standIn('/stand-in/im/refuse-open', { user: me })
+    await standIn('/stand-in/im/hold-sign-in', { phone: QUOTA_SPENT, hold: false })
+    await expect.poll(() => imStatus(page)).toBe('Login failed')
+    await talking.click()
+    await expect.poll(() => toastText(page)).toBe('IM 登录失败，正在重试')
+    await expect.poll(() => imStatus(page)).toBe('Login successful')
+    await talking.click()
+    await page.locator('[data-test="chatroom"]').waitFor()
+    expect(await page.locator('[data-test="bar-name"]').textContent()).toBe('程雨涵')
+    expect(requests.filter((u) => u.includes(`getUserChatCount?userId=${OPEN}`))).toEqual([])
   })
 
   it('lists the notices: no script runs, links open pages, the follow card the web view; paging and refresh', async () => {

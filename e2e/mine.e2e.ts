@@ -6,6 +6,7 @@ import { expectWindowed, rowCount, scrollListTo, scrollToEnd, standsIn } from '.
 import { openMineTab, quietMineStorage, setBeans } from './harness/mineTab'
 import { call, signedInStorage } from './harness/session'
 import { failNext, tokenOf, watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const { open } = useBrowser()
 
@@ -133,6 +134,7 @@ describe('the 我的 tab, the wallet and the ledger', () => {
     const storage = await quietMineStorage(phone(73))
     const { page, problems } = await openTab(storage)
     await shot(page, 'tab-non-member')
+    await expectAccessible(page, 'the mine tab')
     await page.locator('[data-test="vip-entry"]').click()
     await expect.poll(() => pathname(page)).toBe('/pages/vip-center/vip')
     expect(new URL(page.url()).searchParams.get('vipType')).toBe('2')

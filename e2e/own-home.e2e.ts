@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openMineEntry, quietMineStorage } from './harness/mineTab'
-import { navigateTo, pathname, useBrowser } from './harness/app'
+import { pathname, useBrowser } from './harness/app'
 import { drawPicture, opensNoChooser, pickFiles, type PictureFile } from './harness/photos'
 import { failNext, tokenOf, watchProblems } from './harness/watch'
+import { saveOneMoreLabel } from './harness/labelJourneys'
 
 const { open } = useBrowser()
 
@@ -148,13 +149,7 @@ describe('own home page, life photos and avatar', () => {
     expect((await recordOf(token)).photos).toHaveLength(4)
 
     const before = await page.locator('[data-test="label-chip"]').count()
-    await navigateTo(page, '/pages/square/label-add?message=true')
-    const add = page.locator('[data-page="pages/square/label-add"]')
-    // A label not held yet, then save.
-    const tile = add.locator('[data-test="catalogue-tile"]:visible:not(.chosen)').first()
-    await tile.waitFor()
-    await tile.click()
-    await add.locator('[data-test="save"]').click()
+    await saveOneMoreLabel(page)
     await toast(page, '保存成功')
     await expect.poll(() => pathname(page)).toBe('/pages/user-center/personalHomepage')
     await expect.poll(() => page.locator('[data-test="label-chip"]').count()).toBe(Math.min(9, before + 1))

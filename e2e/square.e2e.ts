@@ -12,6 +12,7 @@ import {
   watch,
 } from './harness/labelJourneys'
 import { expectWindowed, rowCount, shownAtEnd } from './harness/lists'
+import { expectAccessible } from './harness/a11y'
 
 const { open } = useBrowser()
 
@@ -63,6 +64,7 @@ describe('square tab', () => {
     expect(lines.every((l) => /^\p{Script=Han}{2,3} {2}\d{2}$/u.test(l))).toBe(true)
     expect(await members.first().locator('.frame').getAttribute('src')).toContain('border-women.png')
     await shot(page, 'square-tab')
+    await expectAccessible(page, 'the square tab')
 
     expect(queryOf(asked[0])).toEqual({ pageNum: '1', pageSize: '15' })
     const end = page.getByText('没有更多了~')

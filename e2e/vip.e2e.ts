@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
+import { VIEWPORT, navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
 import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
+import { expectAccessible } from './harness/a11y'
 
 const browser = useBrowser()
 /** Page errors and HTTP answers of 400 or more, of every page the journeys open. */
@@ -19,6 +20,8 @@ const DECLINER = '13900000342'
 const DOUBLE = '13900000343'
 const IOS_BUYER = '13900000344'
 const OFFERED = '13900000345'
+/** Only looks: opens the pages and the chooser, buys nothing. */
+const LOOKER = '13900000346'
 /** The demo account of an old-version membership. */
 const OLD_MEMBER = '13900000350'
 
@@ -203,4 +206,54 @@ describe('the VIP centre', () => {
       .poll(() => page.evaluate(() => location.pathname + location.search))
       .toMatch(/^\/pages\/vip-center\/vip-coupon\?vipType=2&expireTime=/)
   })
+
+  it('draws the chooser as a box centred over the dimmed screen, on the VIP and the coupon page; the banner starts below the bar', async () => {
+    const page = await openVip(LOOKER, '')
+    const vip = page.locator('[data-page="pages/vip-center/vip"]')
+    const [bar, banner] = await Promise.all(
+      [vip.locator('.platform-bar'), vip.locator('[data-test="float-banner"]')].map(async (l) => {
+        await l.waitFor()
+        return (await l.boundingBox())!
+      }),
+    )
+    expect(banner.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await expectAccessible(page, 'the VIP page')
+
+    for (const where of ['vip', 'coupon'] as const) {
+      if (where === 'coupon') {
+        await navigateTo(page, '/pages/vip-center/vip-coupon?vipType=2')
+        await page.locator('[data-test="coupon-senior"]').first().waitFor()
+      }
+      const screen = page.locator('[data-page]').last()
+      await screen.locator('[data-test="pay-type"]').click()
+      const chooser = page.locator('[data-test="pay-chooser"]:visible')
+      await chooser.waitFor()
+      await page.waitForTimeout(300)
+      const box = (await chooser.boundingBox())!
+      // centred to the pixel
+      expect(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2)).toBeLessThanOrEqual(1)
+      expect(Math.abs(box.y + box.height / 2 - VIEWPORT.height / 2)).toBeLessThanOrEqual(1)
+      const dim = (await page.locator('.van-overlay:visible').last().boundingBox())!
+      expect([dim.x, dim.y, dim.width, dim.height]).toEqual([0, 0, VIEWPORT.width, VIEWPORT.height])
+      await shot(page, `pay-chooser-${where}`)
+      await chooser.getByRole('button', { name: '微信支付' }).click()
+      await chooser.waitFor({ state: 'hidden' })
+      expect(await screen.locator('[data-test="pay-type"]').textContent()).toContain('微信支付')
+    }
+  })
+
+  it.each([
+    ['Android', 1, { os: 'android' }],
+    ['the web build', 0, { os: 'web' }],
+    ['iOS', 0, { os: 'ios' }],
+  ])(
+    'on %s the VIP and the coupon page show the payment-type row %s times (Android only)',
+    async (_, rows, settings) => {
+      const page = await openVip(LOOKER, '', settings)
+      expect(await page.locator('[data-test="vip-page"] [data-test="pay-type"]').count()).toBe(rows)
+      await navigateTo(page, '/pages/vip-center/vip-coupon?vipType=2')
+      await page.locator('[data-test="coupon-senior"]').first().waitFor()
+      expect(await page.locator('[data-test="coupon-page"] [data-test="pay-type"]').count()).toBe(rows)
+    },
+  )
 })

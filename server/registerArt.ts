@@ -1,6 +1,6 @@
 // The pictures of the wizard's avatar and life-photo steps, drawn here under the static host's paths
 // (the names keep the host's ".png"; the answer is SVG): the upload tile, the guidance sheet's marks
-// and examples, the example tiles of the photo grid and the remove mark.
+// and examples, the example tiles of the photo grid, the remove mark and the back arrow.
 import type { Drawers } from './artwork'
 
 const svg = (w: number, h: number, body: string, box = `0 0 ${w} ${h}`) =>
@@ -80,6 +80,13 @@ export function drawRegisterArt(path: string, d: Drawers): string | null {
   if (path === 'login/close.png') return mark(24, '#f1f5f9', cross(24), '#64748b')
   if (path === 'user-center/other/close.png') return mark(20, 'rgba(15,23,42,0.55)', cross(20))
   if (name === null) return null
+  // the back arrow of the pages with a bar of their own (the add-label page)
+  if (name === 'back.png')
+    return svg(
+      48,
+      48,
+      `<path d="M30 10 16 24l14 14" fill="none" stroke="#0f172a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
   if (name === 'upload.png') return plusTile(206, 261, '上传形象照')
   if (name === 'load-pic.png') return plusTile(99, 110, '')
   if (name === 'tips.png')

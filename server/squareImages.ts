@@ -105,12 +105,6 @@ const FIXED: Record<string, () => string> = {
       `<circle cx="150" cy="100" r="84" fill="#ccfbf1"/>${heart(150, 70, 3, '#2dd4bf')}<path d="M96 150h108" stroke="#5eead4" stroke-width="8" stroke-linecap="round"/>
 <circle cx="82" cy="52" r="10" fill="#fda4af"/><circle cx="226" cy="40" r="7" fill="#fde68a"/>`,
     ),
-  'zav/register/back.png': () =>
-    svg(
-      48,
-      48,
-      `<path d="M30 10 16 24l14 14" fill="none" stroke="#0f172a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
   'zav/user-center/center/new-women.png': () =>
     svg(
       120,

@@ -2,7 +2,7 @@
 // of 400 or more, request watching, stand-in failures, finger gestures and optional screenshots.
 import { afterEach, expect, inject } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import type { OpenOptions } from './app'
+import { navigateTo, type OpenOptions } from './app'
 import { signedInStorage } from './session'
 import { watchProblems } from './watch'
 
@@ -43,6 +43,16 @@ export async function standIn(path: string, body: unknown) {
     body: JSON.stringify(body),
   })
   expect(res.status).toBe(200)
+}
+
+/** From the own home page: the add page that hands the labels back, one more label, and "保存". */
+export async function saveOneMoreLabel(page: Page) {
+  await navigateTo(page, '/pages/square/label-add?message=true')
+  const add = page.locator('[data-page="pages/square/label-add"]')
+  const tile = add.locator('[data-test="catalogue-tile"]:visible:not(.chosen)').first()
+  await tile.waitFor()
+  await tile.click()
+  await add.locator('[data-test="save"]').click()
 }
 
 /** Requests to a backend path, as they are sent. */

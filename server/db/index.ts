@@ -55,8 +55,15 @@ export * from './labels'
 
 // Conversations are seeded with the members, and again on every reset.
 seedChats()
-db.onReset(() => seedChats())
+seedQuotaSpentChats()
+db.onReset(() => {
+  seedChats()
+  seedQuotaSpentChats()
+})
 export { wallet, CURRENCY_PACKS, CURRENCY_GOODS } from './wallet'
 export { OLD_MEMBER_PHONE, VIP_TRIAL_PHONES } from './vipAccounts'
 export { CENTER_DEMO_PHONE, CENTER_PHONES } from './centerAccounts'
 export * from './vipPromotions'
+// after every other account, so that theirs keep their ids
+export { ASKED_PARTNER, OPEN_PARTNER, QUOTA_SPENT_PHONE, UNANSWERED_PARTNER } from './quotaAccount'
+import { seedQuotaSpentChats } from './quotaAccount'

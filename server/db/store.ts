@@ -63,6 +63,8 @@ export class Db {
   readonly dayMarks = new DayMarks()
   /** Users whose next like finds the member liking back (a test control). */
   readonly nextLikeMutual = new Set<number>()
+  /** Members whose new chats are used up: the quota opens only chats with a mutual like. */
+  readonly chatQuotaSpent = new Set<number>()
   /** Session tokens → user id. */
   readonly tokens = new Map<string, number>()
   /** Submitted account deletions: user id → when (a sign-in within the grace cancels one). */
@@ -88,6 +90,7 @@ export class Db {
     this.smsCodes.clear()
     this.dayMarks.clear()
     this.nextLikeMutual.clear()
+    this.chatQuotaSpent.clear()
     this.dailyLikeLimit = DEFAULT_DAILY_LIKE_LIMIT
     this.nextUserId = FIRST_NEW_USER_ID
     // Members first: their order is the recommendation order.

@@ -113,10 +113,8 @@ export function chatPartnerOf(user: MemberRecord, member: MemberRecord) {
 
 /** A user may open a chat as a member, or with a member who likes them back. */
 function mayOpenChat(user: MemberRecord, member: MemberRecord): boolean {
-  return (
-    user.newVipStatus === 1 ||
-    (db.hasLiked(user.userId, member.userId) && db.hasLiked(member.userId, user.userId))
-  )
+  if (db.hasLiked(user.userId, member.userId) && db.hasLiked(member.userId, user.userId)) return true
+  return user.newVipStatus === 1 && !db.chatQuotaSpent.has(user.userId)
 }
 
 // ---- bodies and queries ------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chats, db, rowOf } from '../db'
+import { ASKED_PARTNER, OPEN_PARTNER, QUOTA_SPENT_PHONE, UNANSWERED_PARTNER, chats, db, rowOf } from '../db'
 import { messageTab } from '../db/messageTab'
 import { useStandIn } from '../test/client'
 import { countsOf, refreshUnreadMessages } from './appSocket'
@@ -17,6 +17,7 @@ interface Item {
   unReadNum: number
   lastContent: string
   favouriteLastContentStyle?: number
+  chatMark?: number
   lastMessage?: { msg: string }
 }
 interface TabInfo {
@@ -70,6 +71,25 @@ describe('conversation list', () => {
     expect(rows.find((r) => r.userId === 10104)).toMatchObject({ dimFlag: true, unReadNum: 1 })
     expect(rows.find((r) => r.userId === 10264)).toMatchObject({ dimFlag: false, dialogueType: 1 })
     expect(rows.find((r) => r.userId === 10265)).toMatchObject({ dimFlag: false, dialogueType: 2 })
+  })
+
+  it('refuses a junior member whose new chats are used up a conversation nobody answered, but for a mutual like', async () => {
+    const { token } = await session(QUOTA_SPENT_PHONE)
+    const rows = (await list(token)).sessionMessageList.records
+    const quota = async (userId: number) =>
+      (await call(token, 'GET', `/im/message/getUserChatCount?userId=${userId}&type=2`)).data
+    expect(rows.map((r) => [r.userId, r.dialogueType, r.dimFlag, r.unReadNum])).toEqual([
+      [OPEN_PARTNER, 2, false, 0],
+      [UNANSWERED_PARTNER, 1, false, 1],
+      [ASKED_PARTNER, 1, false, 0],
+    ])
+    expect(rows.find((r) => r.userId === UNANSWERED_PARTNER)).toMatchObject({ chatMark: 2 })
+    expect(await quota(UNANSWERED_PARTNER)).toEqual({ openChatFlag: false, vipLevel: 'JUNIOR' })
+    expect(await quota(ASKED_PARTNER)).toEqual({ openChatFlag: false, vipLevel: 'JUNIOR' })
+    const me = db.getUserByPhone(QUOTA_SPENT_PHONE)!.userId
+    db.like(me, ASKED_PARTNER)
+    db.like(ASKED_PARTNER, me)
+    expect(await quota(ASKED_PARTNER)).toMatchObject({ openChatFlag: true })
   })
 
   it('pushes the unread total when a save changes it, and not when nothing changed', () => {

@@ -8,7 +8,7 @@ describe('servicePopup', () => {
     const wrapper = mount(servicePopup, { props: { show: true }, attachTo: document.body })
     const offer = wrapper.text()
     await wrapper.find('[data-test="service-follow"]').trigger('click')
-    await wrapper.find('.van-popup__close-icon').trigger('click')
+    await wrapper.find('[aria-label="关闭"]').trigger('click')
     expect(wrapper.emitted('toClick')).toHaveLength(1)
     expect(wrapper.emitted('close')).toHaveLength(1)
     await wrapper.setProps({ show: false })

@@ -2,12 +2,35 @@
 // call while newbie task 9 is open, and what follows a save.
 import { computed, ref } from 'vue'
 import type { TaskItem } from '@/store/types'
-import type { HeldLabel, LabelIdListBody, ThirdLevelLabel } from '@/util/interestLabel'
+import type {
+  HeldLabel,
+  LabelIdListBody,
+  MyThirdLabelBody,
+  ThirdLevelLabel,
+  UserInterestLabel,
+} from '@/util/interestLabel'
 
 /** The newbie task of interest labels. */
 export const LABEL_TASK_ID = 9
 /** From "保存成功" to going back. */
 export const BACK_DELAY_MS = 500
+
+/** The own home page shows this many of its labels. */
+export const HOME_LABELS_SHOWN = 9
+
+/**
+ * The own home page's labels after a save: the first nine of the whole list, and the count of a
+ * page of 100, asked one after the other. Fails with the first call that failed.
+ */
+export async function labelsForHomePage(
+  myThirdLabel: (body: MyThirdLabelBody) => Promise<unknown>,
+  userId: number,
+): Promise<{ labels: UserInterestLabel[]; count: number }> {
+  const listOf = (answer: unknown) => (Array.isArray(answer) ? (answer as UserInterestLabel[]) : [])
+  const shown = listOf(await myThirdLabel({ userId, firstLabelId: 0 }))
+  const counted = listOf(await myThirdLabel({ userId, firstLabelId: 0, pageNum: 1, pageSize: 100 }))
+  return { labels: shown.slice(0, HOME_LABELS_SHOWN), count: counted.length }
+}
 
 /** The `taskStatus` of task 9, or undefined when the list has none. */
 export function labelTaskStatus(tasks: readonly TaskItem[] | null | undefined): number | undefined {

@@ -1,5 +1,6 @@
 // A label's page without its screen: each answer replaces the record and appends its followers,
-// the counsellor is offered once per opening, and "添加为我的标签" adds the label once.
+// the counsellor is offered once per opening, and "添加为我的标签" adds the label once. A label the
+// backend refuses (one that no longer exists) is said to be gone, and offers no add.
 import { reactive, ref } from 'vue'
 import type { HeldFirstLevelLabel, LabelDetail, LabelFollower } from '@/util/interestLabel'
 
@@ -14,6 +15,9 @@ export interface LabelItemEffects {
   toast(title: string): void
 }
 
+/** What the page says of a label the backend refused without a message of its own. */
+export const LABEL_GONE = '该标签不存在'
+
 /** The label id of the page's query, or null. */
 export function labelIdOf(query: Record<string, string | undefined>): number | null {
   const id = Number(query.labelId)
@@ -26,6 +30,8 @@ export function createLabelItem(labelId: number | null, effects: LabelItemEffect
     groups: [] as HeldFirstLevelLabel[],
     /** The counsellor popup is up. */
     adviserShow: false,
+    /** The backend refused the label's first page: why, in its words. Null while it stands. */
+    gone: null as string | null,
   })
   const followers = ref<LabelFollower[]>([])
   let adviserOffered = false
@@ -43,13 +49,20 @@ export function createLabelItem(labelId: number | null, effects: LabelItemEffect
     return Array.isArray(detail.followUserList) ? detail.followUserList : []
   }
 
+  /** The first page failed: a refusal says the label is gone; a lost answer leaves the list's retry. */
+  function refuse(failure: unknown) {
+    const answer = failure as { code?: unknown; msg?: unknown } | null | undefined
+    if (typeof answer?.code !== 'number' || answer.code === 200 || answer.code === 602) return
+    state.gone = typeof answer.msg === 'string' && answer.msg ? answer.msg : LABEL_GONE
+  }
+
   /** The popup closed, or its chat action took the user away. */
   function closeAdviser() {
     state.adviserShow = false
   }
 
   function add() {
-    if (labelId === null || adding) return
+    if (labelId === null || adding || state.gone !== null) return
     if (state.detail?.followLabelStatus) {
       effects.toast('该标签已添加')
       return
@@ -75,5 +88,5 @@ export function createLabelItem(labelId: number | null, effects: LabelItemEffect
     )
   }
 
-  return { state, followers, take, closeAdviser, add }
+  return { state, followers, take, refuse, closeAdviser, add }
 }

@@ -2,9 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decodeOnce } from '@/components/webView/address'
 import api from '@/util/api'
 import type { LabelDetail } from '@/util/interestLabel'
-import { BACK_DELAY_MS, createLabelChoice, createSave, labelTaskStatus, type SaveEffects } from './labelAdd'
+import {
+  BACK_DELAY_MS,
+  createLabelChoice,
+  createSave,
+  labelsForHomePage,
+  labelTaskStatus,
+  type SaveEffects,
+} from './labelAdd'
 import { containModeOf, CONTAIN_TITLES, fetchContainPage } from './labelContain'
-import { createLabelItem, labelIdOf, type LabelItemEffects } from './labelItem'
+import { createLabelItem, LABEL_GONE, labelIdOf, type LabelItemEffects } from './labelItem'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -104,6 +111,19 @@ describe('a label page', () => {
     expect(log).toEqual([])
   })
 
+  it.each([
+    ['a refusal with its message', { code: 101, msg: '标签不存在' }, '标签不存在'],
+    ['a refusal without one', { code: 101, msg: '' }, LABEL_GONE],
+    ['a lost answer', undefined, null],
+    ['an expired login', { code: 602, msg: '登录已过期' }, null],
+  ])('after %s of the first page says %s and adds nothing then', async (_, failure, gone) => {
+    const { log, item } = labelItem(1001)
+    item.refuse(failure)
+    expect(item.state.gone).toBe(gone)
+    item.add()
+    expect(log.includes('add 1001')).toBe(gone === null)
+  })
+
   it('offers the counsellor once per opening: after page 1, not after later pages, closing or its chat', () => {
     const { item } = labelItem(1001)
     item.take(detail())
@@ -197,6 +217,39 @@ describe('the add page’s selection', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(log).toEqual(expected)
+  })
+})
+
+describe('the way back to the own home page', () => {
+  const labels = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ labelId: i + 1, labelName: `标签${i + 1}` }))
+
+  it('asks the whole list, then a page of 100; shows the first nine of the one and counts the other', async () => {
+    const asked: unknown[] = []
+    const answers = [labels(12), labels(11)]
+    const home = await labelsForHomePage((body) => {
+      asked.push(body)
+      return Promise.resolve(answers[asked.length - 1])
+    }, 7)
+    expect(asked).toEqual([
+      { userId: 7, firstLabelId: 0 },
+      { userId: 7, firstLabelId: 0, pageNum: 1, pageSize: 100 },
+    ])
+    expect(home.labels.map((l) => l.labelId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(home.count).toBe(11)
+  })
+
+  it.each([
+    ['the first', 1],
+    ['the second', 2],
+  ])('fails when %s call fails, and asks nothing after it', async (_, failing) => {
+    let calls = 0
+    const outcome = labelsForHomePage(() => {
+      calls++
+      return calls === failing ? Promise.reject({ code: 101 }) : Promise.resolve(labels(3))
+    }, 7)
+    await expect(outcome).rejects.toEqual({ code: 101 })
+    expect(calls).toBe(failing)
   })
 })
 

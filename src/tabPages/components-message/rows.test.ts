@@ -35,6 +35,12 @@ describe('a conversation row', () => {
     expect(counsellor.find('.at-end').exists()).toBe(false)
     const member = mount(ConversationRow, { props: { item: { userId: 3, chatMark: 2, role: 1 } } })
     expect(member.find('.at-end').text()).toBe('继续聊')
+    // unread messages do not hide it: the count and the tag stand side by side
+    const unread = mount(ConversationRow, {
+      props: { item: { userId: 4, chatMark: 2, role: 1, unReadNum: 3 } },
+    })
+    expect(unread.find('[data-test="row-badge"]').text()).toBe('3')
+    expect(unread.find('.at-end').text()).toBe('继续聊')
   })
 })
 
