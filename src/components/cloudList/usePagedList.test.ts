@@ -178,4 +178,19 @@ describe('cloudList with a pager', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
     expect(wrapper.find('[data-test="load-more"]').attributes('data-status')).toBe('loading')
   })
+
+  it('with a key, takes an entry once though the backend moved it into a later page', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList({ fetch, pageSize: 3, key: (i: Item) => i.id })
+    list.loadMore()
+    calls[0].answer(items(3))
+    await flushPromises()
+    // entry 1 was written to meanwhile: it stands again at the head of page 2, which is still full
+    list.loadMore()
+    calls[1].answer([{ id: 1 }, { id: 3 }, { id: 3 }])
+    await flushPromises()
+    list.append([{ id: 0 }, { id: 4 }])
+    expect(list.items.map((i) => i.id)).toEqual([0, 1, 2, 3, 4])
+    expect(list.status).toBe('more')
+  })
 })

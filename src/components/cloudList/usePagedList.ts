@@ -28,6 +28,12 @@ export type PageFetch<T> = (page: number, pageSize: number) => PageAnswer<T>
 export interface PagedListOptions<T> {
   fetch: PageFetch<T>
   pageSize?: number
+  /**
+   * An entry's identity. Given it, an entry already held is not taken again: a list the backend
+   * reorders between two pages (a conversation pinned or written to) moves it up into a page
+   * already taken, and the next page would hold it a second time.
+   */
+  key?: (item: T) => PropertyKey
 }
 
 export interface PagedList<T> {
@@ -52,12 +58,25 @@ export interface PagedList<T> {
 const asPage = <T>(page: T[] | PageResult<T>): PageResult<T> =>
   Array.isArray(page) ? { items: page, received: page.length } : page
 
-export function usePagedList<T>({ fetch, pageSize = 10 }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({ fetch, pageSize = 10, key }: PagedListOptions<T>): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const status = shallowRef<PagedStatus>('idle')
   const generation = shallowRef(0)
   /** Pages taken so far; a page that came back empty is asked again next time. */
   let pages = 0
+
+  /** Adds entries at the end; with `key`, those already held are left out. */
+  function add(got: T[]) {
+    let fresh = got
+    if (key) {
+      const held = new Set(items.value.map(key))
+      fresh = got.filter((item) => {
+        const k = key(item)
+        return !held.has(k) && !!held.add(k)
+      })
+    }
+    if (fresh.length > 0) items.value = [...items.value, ...fresh]
+  }
 
   function take(answer: PageAnswer<T>) {
     const gen = generation.value
@@ -73,7 +92,7 @@ export function usePagedList<T>({ fetch, pageSize = 10 }: PagedListOptions<T>): 
         }
         const { items: got, received } = asPage(page)
         if (received > 0) pages += 1
-        if (got.length > 0) items.value = [...items.value, ...got]
+        add(got)
         status.value = received < pageSize ? 'ended' : 'more'
       },
       (e: unknown) => {
@@ -120,7 +139,7 @@ export function usePagedList<T>({ fetch, pageSize = 10 }: PagedListOptions<T>): 
 
   function append(got: T[], gen?: number) {
     if (gen !== undefined && gen !== generation.value) return
-    if (got.length > 0) items.value = [...items.value, ...got]
+    add(got)
   }
 
   return {

@@ -27,6 +27,9 @@ export interface ConversationItem {
   unReadNum?: number | null
 }
 
+/** A conversation is one per partner. */
+export const conversationKey = (item: Pick<ConversationItem, 'userId'>) => item.userId
+
 export interface GuidanceMessage {
   likeMeNUm?: number
   headImgList?: string[]

@@ -14,7 +14,13 @@ import { isToCouponVip } from '@/util/coupon'
 import { onCheckHXImLogin } from '@/util/easemob/im-helper'
 import { route, toast } from '@/util/easemob/utils'
 import { sharedDebounce } from '@/util/sharedDebounce'
-import { imGateOf, quotaVipUrl, type ConversationItem, type MessageTabInfo } from './messageRules'
+import {
+  conversationKey,
+  imGateOf,
+  quotaVipUrl,
+  type ConversationItem,
+  type MessageTabInfo,
+} from './messageRules'
 
 export const PAGE_SIZE = 10
 
@@ -37,6 +43,7 @@ export function useMessageTab() {
   const sessionMessageList = usePagedList<ConversationItem>({
     pageSize: PAGE_SIZE,
     fetch: (page, size) => getMessageData(page, size),
+    key: conversationKey,
   })
 
   /**
