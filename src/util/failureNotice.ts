@@ -1,9 +1,9 @@
 // The one notice of a failed tap: the server's own message when the response handling showed it,
 // otherwise a text of the screen's (a network failure by default), so no failure passes in silence.
 import { toast } from '@/util/easemob/utils'
-import { isMessageShown } from '@/util/request'
+import { isMessageShown, NETWORK_FAILED } from '@/util/request'
 
-export const NETWORK_FAILED = '网络异常，请稍后重试'
+export { NETWORK_FAILED }
 
 /** Tells the member of a failure of a call made with `catch` that the server's message did not tell. */
 export function tellFailure(failure: unknown, text = NETWORK_FAILED): void {

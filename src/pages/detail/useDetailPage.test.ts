@@ -6,6 +6,7 @@ import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
+import { unanswered } from '@/test/uncaught'
 import { useDetailPage } from './useDetailPage'
 
 vi.mock(import('@/platform/navigation'), async (original) => ({
@@ -241,7 +242,7 @@ describe('like', () => {
     signedIn()
     const page = await loaded()
     answers.handleLikeNew = answer
-    vi.mocked(isToCouponVip).mockReturnValue(new Promise(() => {}))
+    vi.mocked(isToCouponVip).mockReturnValue(unanswered())
     const first = page.like()
     void page.like()
     expect(page.liking.value).toBe(true)

@@ -71,15 +71,15 @@ export function useDetailPage() {
   function load(query: Record<string, string>) {
     if (query.chatroom !== undefined) {
       api
-        .showDialog({ params: { responseId: query.userId } })
-        .then(() => api.detailMessage({ userId: query.userId }))
+        .showDialog({ params: { responseId: query.userId }, ...CAUGHT })
+        .then(() => api.detailMessage({ userId: query.userId }, CAUGHT))
         .then((answer) => {
           if (isRecord(answer) && answer.visits === 4) teachShow.value = true
         })
         .catch(quietly('visits'))
     }
     if (query.userId && !signedOut.value) {
-      api.imSendStatusApi({ userId: query.userId }).then((answer) => {
+      api.imSendStatusApi({ userId: query.userId }, CAUGHT).then((answer) => {
         if (isRecord(answer)) dialogueStatus.value = Boolean(answer.dialogueStatus)
       }, quietly('dialogue status'))
     }
@@ -109,10 +109,10 @@ export function useDetailPage() {
     const member = { userId: detail.userId }
     if (!signedOut.value) {
       api
-        .likeMe(member)
+        .likeMe(member, CAUGHT)
         .then((a) => {
           likeMeStatus.value = a?.likeMeStatus === true
-          return api.iLike(member)
+          return api.iLike(member, CAUGHT)
         })
         .then((b) => {
           iLikeStatus.value = isRecord(b) && b.iLikeStatus === true
