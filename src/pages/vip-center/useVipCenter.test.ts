@@ -149,7 +149,8 @@ describe('the VIP page', () => {
         answer === 'lost',
       )
       expect(vi.mocked(tracking).mock.calls.some(([id]) => id === 'lyhzhtc_vip')).toBe(shown === 'coupon')
-      if (shown === 'coupon') expect(p.s.couponPopupInfo.discountCouponPrice).toBe(answer?.reducedPrice ?? '')
+      if (shown === 'coupon' && typeof answer === 'object')
+        expect(p.s.couponPopupInfo.discountCouponPrice).toBe(answer.reducedPrice ?? '')
     },
   )
 
