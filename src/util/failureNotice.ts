@@ -5,7 +5,10 @@ import { isMessageShown, NETWORK_FAILED } from '@/util/request'
 
 export { NETWORK_FAILED }
 
+/** An expired login: what the member sees is the sign-out it starts, not a failure. */
+const isExpiredLogin = (failure: unknown) => (failure as { code?: unknown } | null)?.code === 602
+
 /** Tells the member of a failure of a call made with `catch` that the server's message did not tell. */
 export function tellFailure(failure: unknown, text = NETWORK_FAILED): void {
-  if (!isMessageShown(failure, { catch: true })) toast(text)
+  if (!isMessageShown(failure, { catch: true }) && !isExpiredLogin(failure)) toast(text)
 }
