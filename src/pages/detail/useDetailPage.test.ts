@@ -316,14 +316,15 @@ describe('contact', () => {
 })
 
 describe('block, links and the guest', () => {
-  it('blocks: the page beneath drops the member, back, "屏蔽成功"; a refused block leaves the page', async () => {
+  it('blocks: the page beneath drops the member, back, "屏蔽成功"; a lost block says so and leaves the page', async () => {
     signedIn()
     const page = await loaded()
-    answers.imRemoveDialogue = new Error('refused')
+    answers.imRemoveDialogue = new Error('lost')
     page.reportAct(2)
     await flushPromises()
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    vi.mocked(showToast).mockClear()
 
     answers.imRemoveDialogue = {}
     const dislike = vi.fn()

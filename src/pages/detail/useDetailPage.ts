@@ -9,6 +9,7 @@ import { getShareService } from '@/platform/share'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 import {
   contactRefusalTier,
   detailTypeOf,
@@ -154,8 +155,8 @@ export function useDetailPage() {
     let result: unknown
     try {
       result = await api.handleLikeNew({ userId: member.userId, likeType: 1 }, CAUGHT)
-    } catch {
-      return
+    } catch (failure) {
+      return tellFailure(failure)
     } finally {
       liking.value = false
     }
@@ -210,8 +211,9 @@ export function useDetailPage() {
         origin: selected ? 'selectedCard' : 'contact',
         vipType: contactRefusalTier(selected ? 2 : 1, quota.vipLevel),
       })
-    } catch {
-      // the backend's message was shown; the page stays as it was
+    } catch (failure) {
+      // the page stays as it was
+      tellFailure(failure)
     } finally {
       contacting.value = false
     }
@@ -243,7 +245,10 @@ export function useDetailPage() {
         navigateBack().catch(quietly('back'))
         toast('屏蔽成功')
       },
-      () => (blocking.value = false),
+      (failure: unknown) => {
+        blocking.value = false
+        tellFailure(failure)
+      },
     )
   }
 
