@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, toastText, useBrowser } from './harness/app'
 import { call, signedInStorage } from './harness/session'
-import { nonMember, orderCreationFails, ordersOf, withdrawOffer } from './harness/vip'
+import { nonMember, orderCreationFailsThenBuys, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -249,11 +249,7 @@ describe('the VIP page promotions and the coupon pages', () => {
     await withdrawOffer(ORDER_FAILS)
     const page = await openCoupon(ORDER_FAILS, '/pages/vip-center/vip-coupon?vipType=2&fromType=contact')
     const buy = page.locator('[data-test="coupon-buy"]')
-    await orderCreationFails(page, buy)
-    await shot(page, 'coupon-order-failed')
-    await buy.click()
-    await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
-    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await orderCreationFailsThenBuys(page, buy, () => shot(page, 'coupon-order-failed'))
     await expect.poll(() => text(page, 'coupon-buy')).toContain('立即续费VIP')
     expect(await ordersOf(ORDER_FAILS)).toMatchObject([{ goodId: 412, source: 2, status: 'paid' }])
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
-import { nonMember, orderCreationFails, ordersOf, withdrawOffer } from './harness/vip'
+import { nonMember, orderCreationFailsThenBuys, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -166,12 +166,9 @@ describe('the VIP centre', () => {
     await nonMember(ORDER_FAILS)
     await withdrawOffer(ORDER_FAILS)
     const page = await openVip(ORDER_FAILS, '?vipType=2&fromType=center')
-    const buy = page.locator('[data-test="vip-buy"]')
-    await orderCreationFails(page, buy)
-    await shot(page, 'order-failed')
-    await buy.click()
-    await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
-    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await orderCreationFailsThenBuys(page, page.locator('[data-test="vip-buy"]'), () =>
+      shot(page, 'order-failed'),
+    )
     await expect.poll(() => status(page)).toMatch(/^尊享会员特权生效中/)
     expect(await ordersOf(ORDER_FAILS)).toMatchObject([{ goodId: 412, source: 6, status: 'paid' }])
   })

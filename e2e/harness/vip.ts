@@ -21,9 +21,9 @@ const ORDER_PATH = '/pay/app/alipay/create/order'
 /**
  * Taps `buy` while the Alipay order creation fails each way once: refused with the server's message,
  * refused without one (code 500), and lost (no answer). Each opens no payment sheet and tells the
- * member; the button takes the next tap.
+ * member; the button takes the next tap, which buys. `shot` sees the screen of the last failure.
  */
-export async function orderCreationFails(page: Page, buy: Locator) {
+export async function orderCreationFailsThenBuys(page: Page, buy: Locator, shot: () => Promise<unknown>) {
   const token = await page.evaluate(
     () => (window.__app!.store as { $loginInfo: { token: string } }).$loginInfo.token,
   )
@@ -42,4 +42,8 @@ export async function orderCreationFails(page: Page, buy: Locator) {
     await expect.poll(() => toastText(page).catch(() => '')).toBe(told)
     expect(await page.locator('[data-test="pay-sheet"]').count()).toBe(0)
   }
+  await shot()
+  await buy.click()
+  await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
+  await expect.poll(() => toastText(page)).toContain('购买成功')
 }
