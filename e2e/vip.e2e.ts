@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { VIEWPORT, navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
-import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
+import { nonMember, orderCreationFailsThenBuys, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 import { expectAccessible } from './harness/a11y'
 
@@ -22,6 +22,7 @@ const IOS_BUYER = '13900000344'
 const OFFERED = '13900000345'
 /** Only looks: opens the pages and the chooser, buys nothing. */
 const LOOKER = '13900000346'
+const ORDER_FAILS = '13900000347'
 /** The demo account of an old-version membership. */
 const OLD_MEMBER = '13900000350'
 
@@ -163,6 +164,17 @@ describe('the VIP centre', () => {
       if (orders.length) expect(orders[0]).toMatchObject({ goodId: 412, source: 6, status: 'paid' })
     },
   )
+
+  it('an order creation that fails opens no sheet, says so, and the next tap buys', async () => {
+    await nonMember(ORDER_FAILS)
+    await withdrawOffer(ORDER_FAILS)
+    const page = await openVip(ORDER_FAILS, '?vipType=2&fromType=center')
+    await orderCreationFailsThenBuys(page, page.locator('[data-test="vip-buy"]'), () =>
+      shot(page, 'order-failed'),
+    )
+    await expect.poll(() => status(page)).toMatch(/^尊享会员特权生效中/)
+    expect(await ordersOf(ORDER_FAILS)).toMatchObject([{ goodId: 412, source: 6, status: 'paid' }])
+  })
 
   it('the old member: the migration popup after the VIP info, again after a purchase, and gone once moved', async () => {
     await nonMember(OLD_MEMBER, true)
