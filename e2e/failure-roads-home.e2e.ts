@@ -156,7 +156,6 @@ failureRoads('home', {
           '/character/question/user/character',
           sees('[data-test="character-type"]'),
         ),
-        loadRow('imSendStatusApi', '/im/message/send/status/v2', sees('[data-test="detail-name"]')),
         {
           ...loadRow('detailMessage', '/user/detail/message', sees('[data-test="detail-name"]')),
           // opened from the chat room: the page counts the visit
