@@ -8,7 +8,7 @@ import { call, newPhoneNumber, smsCode } from './harness/session'
 import { nonMember, withdrawOffer } from './harness/vip'
 
 // Seeded members of these roads, signed in by no other journey: 105 signs in on screen, 106 by the
-// carrier's one-tap road, 107 walks the account pages, 108 buys on iOS.
+// carrier's one-tap road, 107 walks the account pages (and reports 10130), 108 buys on iOS.
 const SIGN_IN = '13900000105'
 const ONE_TAP = '13900000106'
 const ACCOUNT = '13900000107'
@@ -267,7 +267,7 @@ failureRoads('account', {
     },
     {
       name: '详情 › 举报',
-      enter: (road) => road.goto('/pages/other/report?userId=10109'),
+      enter: (road) => road.goto('/pages/other/report?userId=10130'),
       rows: [
         {
           call: 'report',

@@ -163,8 +163,21 @@ async function controlProblem(control: Locator): Promise<string | null> {
 /** A cell's outcome: "held", or what went wrong. */
 type Outcome = string
 
+/** Popups and pages that are still coming or going: a tap then lands on what lies beneath. */
+const settled = (page: Page) =>
+  page
+    .waitForFunction(
+      () => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'),
+      null,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => undefined)
+
 /** One try of `row` under `failure`; answers "held" or the first check that failed. */
 async function tryFailure(road: Road, row: Row, failure: Failure): Promise<Outcome> {
+  await settled(road.page)
   await row.reach?.(road)
   await clearToasts(road.page)
   const disarm = await arm(road, row.path, failure)
@@ -209,6 +222,7 @@ async function tryFailure(road: Road, row: Row, failure: Failure): Promise<Outco
 }
 
 async function trySuccess(road: Road, row: Row): Promise<Outcome> {
+  await settled(road.page)
   await row.reach?.(road)
   await clearToasts(road.page)
   const request = await requestOf(road.page, row.path, () => row.trigger(road))
