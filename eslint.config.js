@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import local from './scripts/eslint/noAwaitUncaught.js'
 
 export default tseslint.config(
   {
@@ -37,6 +38,14 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // A call that asks no failures is never waited on: the wait would not end on a failure. Tests
+    // may wait on their stand-ins, which answer (a hang fails the test by its time-out).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/no-await-uncaught': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

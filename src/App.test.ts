@@ -77,7 +77,7 @@ describe('launch', () => {
   it('registers push, reports the device, installs the IM listeners and asks for the figure, signed out', async () => {
     launch()
     await flush()
-    expect(api.appSubscribe).toHaveBeenCalledWith({ cid: 'cid-1' })
+    expect(api.appSubscribe).toHaveBeenCalledWith({ cid: 'cid-1' }, { custom: { catch: true } })
     expect(push.addPushListener).toHaveBeenCalledOnce()
     expect(api.statisticalActivation).toHaveBeenCalledOnce()
     expect(installImListeners).toHaveBeenCalledOnce()

@@ -81,7 +81,7 @@ describe('checkTask', () => {
 
 describe('device and push reports', () => {
   it.each([
-    ['an identifier', { idfa: 'AD-1' }, [{ params: { idfa: 'AD-1' } }]],
+    ['an identifier', { idfa: 'AD-1' }, [{ params: { idfa: 'AD-1' }, custom: { catch: true } }]],
     ['an empty identifier', { idfa: '' }, undefined],
     ['no identifier', {}, undefined],
   ])('submitIDFA with %s', async (_, info, sent) => {
@@ -106,7 +106,7 @@ describe('device and push reports', () => {
     vi.mocked(api.appSubscribe).mockResolvedValue({})
     pushCid()
     await flush()
-    expect(api.appSubscribe).toHaveBeenCalledWith({ cid: 'cid-42' })
+    expect(api.appSubscribe).toHaveBeenCalledWith({ cid: 'cid-42' }, { custom: { catch: true } })
   })
 
   it('pushCid only logs a push service that fails', async () => {

@@ -29,7 +29,7 @@ export function pushCid(): void {
     .then(({ clientid }) => {
       if (!clientid) return
       api
-        .appSubscribe({ cid: clientid })
+        .appSubscribe({ cid: clientid }, { custom: { catch: true } })
         .then((res) => console.log('使用cid订阅成功 ——>', res))
         .catch((e) => console.warn('[push] subscribe failed:', errorText(e)))
     })
@@ -43,7 +43,7 @@ export function submitIDFA(): void {
     .then(({ idfa }) => {
       if (!idfa) return
       api
-        .submitIDFA({ params: { idfa } })
+        .submitIDFA({ params: { idfa }, custom: { catch: true } })
         .then((res) => console.log('[idfa] activate ——>', res))
         .catch((e) => console.warn('[idfa] activate failed:', errorText(e)))
     })
@@ -57,7 +57,7 @@ export function submitIDFA(): void {
 /** Fetches the feature switches into `customSwitch`; a failed or empty answer keeps the last ones. */
 export function getCustomSwitch(): void {
   api
-    .getCustomSwitch()
+    .getCustomSwitch({ custom: { catch: true } })
     .then((switches) => {
       console.log('[switch] custom switches ——>', switches)
       if (!isRecord(switches)) return
@@ -69,7 +69,7 @@ export function getCustomSwitch(): void {
 /** The device report; the identifiers travel in the request headers. */
 export function statisticalActivation(): void {
   api
-    .statisticalActivation()
+    .statisticalActivation({ custom: { catch: true } })
     .then((res) => console.log('[device] report ——>', res))
     .catch((e) => console.warn('[device] report failed:', errorText(e)))
 }
@@ -99,7 +99,7 @@ export function checkMyWallet(done: () => void = () => {}): void {
 export function checkTask(): void {
   if (!useStore().isLogin) return
   api
-    .taskList()
+    .taskList({ custom: { catch: true } })
     .then((answer) => {
       if (!Array.isArray(answer)) return
       const tasks = answer as TaskItem[]

@@ -74,7 +74,7 @@ describe('hxImMessage', () => {
     first.resolve({ dialogueStatus: true })
     await Promise.all([a, b])
 
-    expect(imSendStatusApi).toHaveBeenCalledWith({ userId: 12 })
+    expect(imSendStatusApi).toHaveBeenCalledWith({ userId: 12 }, { custom: { catch: true } })
     expect(chat.isChatAvailable).toBe(true)
   })
 
@@ -97,7 +97,7 @@ describe('vipInfo', () => {
     const vip = useVipInfo(start())
     vi.mocked(vipInfo).mockResolvedValueOnce({ messageRead: 1, vipLogo: 1, extra: 9 } as never)
     await vip.onUpdateVipInfo()
-    expect(vipInfo).toHaveBeenCalledWith()
+    expect(vipInfo).toHaveBeenCalledWith({ custom: { catch: true } })
     expect(vip.vipPrivilegeStatus).toEqual({
       checkLike: 0,
       superExpose: 0,

@@ -13,8 +13,10 @@
 //     imMessageList({ pageNum: 1, pageSize: 20 }).catch((envelope) => …)
 //
 // What a call returns (src/util/request): on code 200 the answer's `data` ({} when absent, null stays
-// null); on a failure code it fails with the envelope when `custom.catch` is set and otherwise never
-// completes; a transport failure always fails, with the answer's body or nothing.
+// null). A call that asks for failures (`custom: { catch: true }`, and every *_CATCH call) is a
+// Promise: it fails with the envelope on a failure code, with the answer's body or nothing on a
+// transport failure. A call that asks none is an `Uncaught`: it completes with the answer or never,
+// so it offers only `.then(onAnswer)`, and a busy flag may not wait on it.
 import { get, post, type Query, type ReadSettings, type WriteSettings } from '@/util/request'
 import type {
   ActiveUserPage,
@@ -77,13 +79,41 @@ export interface CallInfo {
   readonly fixedCatch: boolean
 }
 
-type Body = Record<string, unknown>
-type WriteArgs<B> = undefined extends B
-  ? [body?: B, settings?: WriteSettings]
-  : [body: B, settings?: WriteSettings]
+/**
+ * The result of a call that asks no failures: its answer, or nothing ever. On a failure code the
+ * response handling shows the server's message, on a transport failure the app's own words, and
+ * the call never completes. So it has a success path only: no failure handler, no `catch`, no
+ * `finally`; it is neither a Promise nor a PromiseLike, so a helper that frees a busy flag refuses
+ * it. At run time it is a Promise: the lint rule `local/no-await-uncaught` refuses to `await` it
+ * (an async function awaiting it would never settle on a failure).
+ */
+export interface Uncaught<A> {
+  then<B>(onAnswer: (answer: A) => B): Uncaught<Awaited<B>>
+}
 
-export type ReadingCall<A, Q extends object> = ((settings?: ReadSettings<Q>) => Promise<A>) & CallInfo
-export type WritingCall<A, B> = ((...args: WriteArgs<B>) => Promise<A>) & CallInfo
+type Custom = NonNullable<WriteSettings['custom']>
+/** Per-call settings that ask for failures: the call settles. */
+export type CaughtSettings = Custom & { catch: true }
+/** Per-call settings that ask none. A `catch` known only as a boolean fits neither: say which. */
+export type UncaughtSettings = Custom & { catch?: false }
+
+type Body = Record<string, unknown>
+type WriteArgs<B, C> = undefined extends B
+  ? [body?: B, settings?: WriteSettings & { custom?: C }]
+  : [body: B, settings?: WriteSettings & { custom?: C }]
+
+// The settings pick the result: `custom.catch` true gives a Promise, anything else an Uncaught.
+// The Promise overload stands last, as the one a test's stand-in for the call is typed by.
+export type ReadingCall<A, Q extends object> = {
+  (settings?: ReadSettings<Q> & { custom?: UncaughtSettings }): Uncaught<A>
+  /** Asks for failures: settles with the answer or the failure. */
+  (settings: ReadSettings<Q> & { custom: CaughtSettings }): Promise<A>
+} & CallInfo
+export type WritingCall<A, B> = {
+  (...args: WriteArgs<B, UncaughtSettings>): Uncaught<A>
+  /** Asks for failures: settles with the answer or the failure. */
+  (body: B, settings: WriteSettings & { custom: CaughtSettings }): Promise<A>
+} & CallInfo
 export type CaughtQueryCall<A, Q extends object> = ((query?: Q) => Promise<A>) & CallInfo
 export type CaughtBareCall<A> = (() => Promise<A>) & CallInfo
 export type CaughtBodyCall<A, B> = ((body: B) => Promise<A>) & CallInfo
@@ -95,12 +125,14 @@ function describe<F extends object>(fn: F, method: Method, path: string, fixedCa
 function GET<A = unknown, Q extends object = Query>(path: string): ReadingCall<A, Q> {
   const call = (settings?: ReadSettings<Q>) =>
     get<A>(path, { params: settings?.params, custom: settings?.custom })
-  return describe(call, 'GET', path, false)
+  // One function: the overloads type its Promise by the settings it is given.
+  return describe(call, 'GET', path, false) as ReadingCall<A, Q>
 }
 
 function POST<A = unknown, B = Body | undefined>(path: string): WritingCall<A, B> {
-  const call = (...[body, settings]: WriteArgs<B>) => post<A>(path, body, { custom: settings?.custom })
-  return describe(call, 'POST', path, false)
+  const call = (...[body, settings]: WriteArgs<B, Custom>) =>
+    post<A>(path, body, { custom: settings?.custom })
+  return describe(call, 'POST', path, false) as unknown as WritingCall<A, B>
 }
 
 function GET_CATCH<A = unknown, Q extends object = Query>(path: string): CaughtQueryCall<A, Q> {

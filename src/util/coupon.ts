@@ -1,7 +1,7 @@
 // The coupon-or-VIP routing: a user the backend offers a coupon goes to that coupon's page;
 // the caller opens the VIP page only when there is no offer.
 import { navigateTo } from '@/platform/navigation'
-import { discountInfo, type CouponOffer } from '@/util/api'
+import { discountInfo, type CouponOffer, type Uncaught } from '@/util/api'
 
 export const COUPON_PAGES: Record<string, string> = {
   REGULAR_USER_COUPONS: '/pages/vip-center/vip-coupon',
@@ -18,32 +18,28 @@ export function appendParamsToUrl(url: string, params: Record<string, unknown> =
 
 /**
  * Opens the coupon page of the user's offer, if any, and completes with the offer's `discountFlag`
- * as sent. A refused or lost offer request never completes, so the caller opens nothing.
+ * as sent. A refused or lost offer request never completes (the member is told by the response
+ * handling), so the caller opens nothing.
  */
 export function isToCouponVip(
   user?: { userId?: unknown } | null,
   status?: unknown,
   fromType: string | null = null,
-): Promise<CouponOffer['discountFlag']> {
-  return new Promise((resolve) => {
-    discountInfo().then(
-      (offer) => {
-        const flag = offer?.discountFlag
-        const page = flag === true ? COUPON_PAGES[String(offer.couponsType)] : undefined
-        if (page) {
-          const url = appendParamsToUrl(page, {
-            userId: user?.userId,
-            vipType: status === 2 ? 1 : 2,
-            fromType,
-            expireTime: offer.expireTime,
-            reducedPrice: offer.reducedPrice,
-            discountFlag: offer.discountFlag,
-          })
-          navigateTo({ url }).catch(() => undefined)
-        }
-        resolve(flag)
-      },
-      () => undefined,
-    )
+): Uncaught<CouponOffer['discountFlag']> {
+  return discountInfo().then((offer) => {
+    const flag = offer?.discountFlag
+    const page = flag === true ? COUPON_PAGES[String(offer.couponsType)] : undefined
+    if (page) {
+      const url = appendParamsToUrl(page, {
+        userId: user?.userId,
+        vipType: status === 2 ? 1 : 2,
+        fromType,
+        expireTime: offer.expireTime,
+        reducedPrice: offer.reducedPrice,
+        discountFlag: offer.discountFlag,
+      })
+      navigateTo({ url }).catch(() => undefined)
+    }
+    return flag
   })
 }

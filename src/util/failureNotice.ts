@@ -1,11 +1,14 @@
 // The one notice of a failed tap: the server's own message when the response handling showed it,
 // otherwise a text of the screen's (a network failure by default), so no failure passes in silence.
 import { toast } from '@/util/easemob/utils'
-import { isMessageShown } from '@/util/request'
+import { isMessageShown, NETWORK_FAILED } from '@/util/request'
 
-export const NETWORK_FAILED = '网络异常，请稍后重试'
+export { NETWORK_FAILED }
+
+/** An expired login: what the member sees is the sign-out it starts, not a failure. */
+const isExpiredLogin = (failure: unknown) => (failure as { code?: unknown } | null)?.code === 602
 
 /** Tells the member of a failure of a call made with `catch` that the server's message did not tell. */
 export function tellFailure(failure: unknown, text = NETWORK_FAILED): void {
-  if (!isMessageShown(failure, { catch: true })) toast(text)
+  if (!isMessageShown(failure, { catch: true }) && !isExpiredLogin(failure)) toast(text)
 }

@@ -93,10 +93,18 @@ describe('appPay outcomes', () => {
       null,
     ],
     [
+      'Android, order refused without a message shown',
+      'android',
+      () => vi.mocked(api.alipay).mockRejectedValue({ code: 500, msg: '' }),
+      ['网络异常，请稍后重试'],
+      false,
+      null,
+    ],
+    [
       'Android, order lost in transport',
       'android',
       () => vi.mocked(api.alipay).mockRejectedValue(undefined),
-      [],
+      ['网络异常，请稍后重试'],
       false,
       null,
     ],
@@ -166,6 +174,7 @@ describe('appPay outcomes', () => {
     vi.mocked(api.alipay).mockResolvedValue(answer)
     for (const type of types) await expect(appPay(undefined, '', type, ORDER)).resolves.toBeNull()
     expect(requestPayment).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(types.map(() => '网络异常，请稍后重试'))
   })
 
   it('drops a call while an attempt runs and takes the next once it ended', async () => {

@@ -6,6 +6,7 @@ import { payment, type IapChannel, type PaymentProviderId } from '@/platform/pay
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import api from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 
 export type { IapChannel }
 
@@ -189,11 +190,16 @@ async function providerPay(appPayType: unknown, order: PayOrder): Promise<PayOut
   let answer: unknown
   try {
     answer = await (provider === 'wxpay' ? api.wxpay : api.alipay)({ ...order }, { custom: { catch: true } })
-  } catch {
+  } catch (failure) {
+    // no order, no payment sheet: the member hears why, and may tap again
+    tellFailure(failure)
     return null
   }
   const orderInfo = provider === 'wxpay' ? wxOrderInfo(answer) : aliOrderInfo(answer)
-  if (!orderInfo) return null
+  if (!orderInfo) {
+    tellFailure(answer)
+    return null
+  }
   try {
     // the provider reports success only once the backend has the order settled
     await payment.requestPayment({ provider, orderInfo })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
+import { unanswered } from '@/test/uncaught'
 import { isToCouponVip } from './coupon'
 import { openVipCenter, vipPageUrl } from './vipCenter'
 
@@ -21,7 +22,7 @@ describe('openVipCenter', () => {
   })
 
   it('opens nothing while the offer request has not completed', async () => {
-    vi.mocked(isToCouponVip).mockReturnValue(new Promise(() => {}))
+    vi.mocked(isToCouponVip).mockReturnValue(unanswered())
     void openVipCenter(null, 1, 'IM', { fromType: 'IM', vipType: 2 })
     await new Promise((r) => setTimeout(r, 0))
     expect(navigateTo).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 // The gate of every membership invitation: the coupon page when the backend offers a coupon, else
 // the VIP page with the caller's query.
 import { navigateTo } from '@/platform/navigation'
+import type { Uncaught } from '@/util/api'
 import { appendParamsToUrl, isToCouponVip } from './coupon'
 
 export const VIP_PAGE = '/pages/vip-center/vip'
@@ -15,13 +16,15 @@ export function vipPageUrl(query: Record<string, unknown> = {}): string {
  * Routes to the user's coupon page, or, when the backend holds no coupon, pushes the VIP page.
  * Completes with true when a coupon page opened; never when the offer request failed.
  */
-export async function openVipCenter(
+export function openVipCenter(
   user: { userId?: unknown } | null | undefined,
   status: unknown,
   fromType: string | null | undefined,
   query: Record<string, unknown> = {},
-): Promise<boolean> {
-  if (await isToCouponVip(user, status, fromType ?? null)) return true
-  navigateTo({ url: vipPageUrl(query) }).catch(() => console.warn('[vip] the VIP page did not open'))
-  return false
+): Uncaught<boolean> {
+  return isToCouponVip(user, status, fromType ?? null).then((couponOpened) => {
+    if (couponOpened) return true
+    navigateTo({ url: vipPageUrl(query) }).catch(() => console.warn('[vip] the VIP page did not open'))
+    return false
+  })
 }

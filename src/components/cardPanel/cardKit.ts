@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { showToast } from '@/platform/toast'
 import { openVipCenter } from '@/util/vipCenter'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
-import api, { type RecommendCard } from '@/util/api'
+import api, { type RecommendCard, type Uncaught } from '@/util/api'
 import { route } from '@/util/easemob/utils'
 import { tellFailure } from '@/util/failureNotice'
 import { getCombinedImgUrl } from '@/util/upload'
@@ -84,10 +84,11 @@ export interface Refusal {
  * A refused like or contact: the coupon page of the user's offer, else the VIP page. The coupon
  * request may never complete; then nothing opens, so no caller may wait on this with a busy flag.
  */
-export async function routeRefusal({ member, status, origin, vipType, toast }: Refusal): Promise<void> {
+export function routeRefusal({ member, status, origin, vipType, toast }: Refusal): Uncaught<void> {
   const query = { vipType, fromType: origin, userId: encodeURIComponent(member.userId) }
-  if (!(await openVipCenter(member, status, origin, query)) && toast)
-    showToast({ title: toast, icon: 'none' })
+  return openVipCenter(member, status, origin, query).then((couponOpened) => {
+    if (!couponOpened && toast) showToast({ title: toast, icon: 'none' })
+  })
 }
 
 /** Runs `fn` once, `wait` ms after the last call of a burst, with that call's arguments. */

@@ -182,10 +182,10 @@ describe('the popup', () => {
     reportAnswered()
     await flushPromises()
     expect(calls).toEqual(['appFaceId', 'AppFaceRes', 'wallet', 'taskList', 'taskUserInfo', 'getUserInfo'])
-    expect(vi.mocked(api.taskUserInfo)).toHaveBeenCalledWith({
-      progressFiled: 'NAME_AUTH_STATUS',
-      nameAuthStatus: 1,
-    })
+    expect(vi.mocked(api.taskUserInfo)).toHaveBeenCalledWith(
+      { progressFiled: 'NAME_AUTH_STATUS', nameAuthStatus: 1 },
+      { custom: { catch: true } },
+    )
     // The fresh record stays in memory with its number; the device stores it without.
     expect(useStore().$loginInfo.user).toMatchObject({ nameAuthStatus: 1, idCard: NUMBER })
     expect(window.localStorage.getItem(PERSISTED_STATE_KEY)).not.toContain(NUMBER)

@@ -148,8 +148,8 @@ export function popupFollowUps(status: 1 | 2, f: FollowUps): void {
   f.checkTask()
   if (status !== 1) return
   api
-    .taskUserInfo({ progressFiled: 'NAME_AUTH_STATUS', nameAuthStatus: 1 })
-    .then(() => api.getUserInfo())
+    .taskUserInfo({ progressFiled: 'NAME_AUTH_STATUS', nameAuthStatus: 1 }, { custom: { catch: true } })
+    .then(() => api.getUserInfo({ custom: { catch: true } }))
     .then((record) => {
       if (typeof record === 'object' && record !== null && !Array.isArray(record)) f.setUser(record)
     })

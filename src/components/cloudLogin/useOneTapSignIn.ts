@@ -9,6 +9,7 @@ import {
 } from '@/platform/univerify'
 import api from '@/util/api'
 import { toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import { staticAsset } from '@/util/static'
 import { isLoginInfo, type CodeSignInHost } from './useCodeSignIn'
 
@@ -77,9 +78,9 @@ export function useOneTapSignIn(host: OneTapHost) {
         { accessToken: authResult.access_token, openId: authResult.openid },
         { custom: { catch: true } },
       )
-    } catch {
-      // The server's message has been shown by the response handling.
+    } catch (failure) {
       univerify.closeAuthView()
+      tellFailure(failure)
       return
     }
     univerify.closeAuthView()

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { useHxImMessage } from '@/store/modules/hxImMessage'
 import type { ChatPartner } from '@/util/api'
 import { route, toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import api from '@/util/api'
 import type { CurrencyGoods } from '@/util/pay'
 
@@ -42,7 +43,7 @@ export function useExchangeRequest(targetUserId: () => number | undefined, event
     let paid = false
     try {
       const goods = (await api.xingbeiProduct({ type: 3 })) as CurrencyGoods | null
-      if (typeof goods?.amount !== 'number') return
+      if (typeof goods?.amount !== 'number') return tellFailure(goods)
       const userId = targetUserId()
       const answer = (await api.consumeXingbei({
         userId,
@@ -50,7 +51,7 @@ export function useExchangeRequest(targetUserId: () => number | undefined, event
         amount: goods.amount,
         operationType: goods.goodsCode,
       })) as SpendAnswer | null
-      if (!answer) return
+      if (!answer) return tellFailure(answer)
       if (answer.repetitionFalg === true) {
         events.close()
         toast('已对TA发起过交换微信，请勿重复发送～')
@@ -70,8 +71,8 @@ export function useExchangeRequest(targetUserId: () => number | undefined, event
         })
         events.close()
       }, BADGE_MS)
-    } catch {
-      console.warn('[exchange] request not answered')
+    } catch (failure) {
+      tellFailure(failure)
     } finally {
       if (!paid) s.busy = false
     }

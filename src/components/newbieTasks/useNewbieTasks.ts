@@ -123,7 +123,7 @@ export function useNewbieTasks(screen: TaskScreen, hooks: { onSigned?: () => voi
     hooks.onSigned?.()
     let days: number
     try {
-      days = daysOf(await api.taskSignDays())
+      days = daysOf(await api.taskSignDays({ custom: { catch: true } }))
     } catch (e) {
       unanswered('sign days')(e)
       return true
@@ -142,27 +142,31 @@ export function useNewbieTasks(screen: TaskScreen, hooks: { onSigned?: () => voi
     loadTabState().catch(unanswered('sign-in state'))
   }
   async function loadTabState() {
-    const list = signListOf(await api.taskSignList())
+    const list = signListOf(await api.taskSignList({ custom: { catch: true } }))
     s.signList = list
     store.set({ '$loginInfo.signList': list })
-    s.signDays = daysOf(await api.taskSignDays())
+    s.signDays = daysOf(await api.taskSignDays({ custom: { catch: true } }))
     const next = amountAt(list, s.signDays + 1)
     if (next !== undefined) s.todayAmount = next
   }
 
   /** The wallet page at load: the three together, each into its own field. */
   function loadForWallet() {
-    api.taskSignList().then((list) => (s.signList = signListOf(list)), unanswered('sign list'))
-    api.taskSignDays().then((answer) => (s.signDays = daysOf(answer)), unanswered('sign days'))
     api
-      .taskIsSign()
+      .taskSignList({ custom: { catch: true } })
+      .then((list) => (s.signList = signListOf(list)), unanswered('sign list'))
+    api
+      .taskSignDays({ custom: { catch: true } })
+      .then((answer) => (s.signDays = daysOf(answer)), unanswered('sign days'))
+    api
+      .taskIsSign({ custom: { catch: true } })
       .then((answer) => (s.signStatus = fieldOf(answer, 'isSign') === true), unanswered('isSign'))
   }
 
   /** Every show of either screen: the whole list into `$taskList` (the rows follow it). */
   function refreshTaskList() {
     if (!store.$taskList) return
-    api.taskList().then((list) => {
+    api.taskList({ custom: { catch: true } }).then((list) => {
       if (Array.isArray(list)) store.setTaskList({ $taskList: list as TaskItem[] })
     }, unanswered('task list'))
   }

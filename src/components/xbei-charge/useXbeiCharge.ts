@@ -30,7 +30,7 @@ export function useXbeiCharge(events: XbeiChargeEvents) {
     },
     () => console.warn('[xbei-charge] cost not answered'),
   )
-  api.xingbeiPrize().then(
+  api.xingbeiPrize({ custom: { catch: true } }).then(
     (list) => {
       if (Array.isArray(list)) s.prizeList = packsOf(list)
     },

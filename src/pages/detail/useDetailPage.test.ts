@@ -6,6 +6,7 @@ import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
+import { unanswered } from '@/test/uncaught'
 import { useDetailPage } from './useDetailPage'
 
 vi.mock(import('@/platform/navigation'), async (original) => ({
@@ -241,7 +242,7 @@ describe('like', () => {
     signedIn()
     const page = await loaded()
     answers.handleLikeNew = answer
-    vi.mocked(isToCouponVip).mockReturnValue(new Promise(() => {}))
+    vi.mocked(isToCouponVip).mockReturnValue(unanswered())
     const first = page.like()
     void page.like()
     expect(page.liking.value).toBe(true)
@@ -315,14 +316,15 @@ describe('contact', () => {
 })
 
 describe('block, links and the guest', () => {
-  it('blocks: the page beneath drops the member, back, "屏蔽成功"; a refused block leaves the page', async () => {
+  it('blocks: the page beneath drops the member, back, "屏蔽成功"; a lost block says so and leaves the page', async () => {
     signedIn()
     const page = await loaded()
-    answers.imRemoveDialogue = new Error('refused')
+    answers.imRemoveDialogue = new Error('lost')
     page.reportAct(2)
     await flushPromises()
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    vi.mocked(showToast).mockClear()
 
     answers.imRemoveDialogue = {}
     const dislike = vi.fn()

@@ -9,6 +9,7 @@ import { getShareService } from '@/platform/share'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 import {
   contactRefusalTier,
   detailTypeOf,
@@ -71,15 +72,15 @@ export function useDetailPage() {
   function load(query: Record<string, string>) {
     if (query.chatroom !== undefined) {
       api
-        .showDialog({ params: { responseId: query.userId } })
-        .then(() => api.detailMessage({ userId: query.userId }))
+        .showDialog({ params: { responseId: query.userId }, ...CAUGHT })
+        .then(() => api.detailMessage({ userId: query.userId }, CAUGHT))
         .then((answer) => {
           if (isRecord(answer) && answer.visits === 4) teachShow.value = true
         })
         .catch(quietly('visits'))
     }
     if (query.userId && !signedOut.value) {
-      api.imSendStatusApi({ userId: query.userId }).then((answer) => {
+      api.imSendStatusApi({ userId: query.userId }, CAUGHT).then((answer) => {
         if (isRecord(answer)) dialogueStatus.value = Boolean(answer.dialogueStatus)
       }, quietly('dialogue status'))
     }
@@ -109,10 +110,10 @@ export function useDetailPage() {
     const member = { userId: detail.userId }
     if (!signedOut.value) {
       api
-        .likeMe(member)
+        .likeMe(member, CAUGHT)
         .then((a) => {
           likeMeStatus.value = a?.likeMeStatus === true
-          return api.iLike(member)
+          return api.iLike(member, CAUGHT)
         })
         .then((b) => {
           iLikeStatus.value = isRecord(b) && b.iLikeStatus === true
@@ -154,8 +155,8 @@ export function useDetailPage() {
     let result: unknown
     try {
       result = await api.handleLikeNew({ userId: member.userId, likeType: 1 }, CAUGHT)
-    } catch {
-      return
+    } catch (failure) {
+      return tellFailure(failure)
     } finally {
       liking.value = false
     }
@@ -210,8 +211,9 @@ export function useDetailPage() {
         origin: selected ? 'selectedCard' : 'contact',
         vipType: contactRefusalTier(selected ? 2 : 1, quota.vipLevel),
       })
-    } catch {
-      // the backend's message was shown; the page stays as it was
+    } catch (failure) {
+      // the page stays as it was
+      tellFailure(failure)
     } finally {
       contacting.value = false
     }
@@ -243,7 +245,10 @@ export function useDetailPage() {
         navigateBack().catch(quietly('back'))
         toast('屏蔽成功')
       },
-      () => (blocking.value = false),
+      (failure: unknown) => {
+        blocking.value = false
+        tellFailure(failure)
+      },
     )
   }
 

@@ -131,7 +131,7 @@ export function useFilterPage() {
   let vipInfoAnswer: Promise<void> | null = null
   function getUserVipInfo() {
     const answer: Promise<void> = api
-      .getUserVipInfo()
+      .getUserVipInfo({ custom: { catch: true } })
       .then((info) => {
         if (info && typeof info === 'object') userVipInfo.value = info as UserVipInfo
       }, noop)
@@ -204,16 +204,11 @@ export function useFilterPage() {
     const now = Date.now()
     if (now < gateUntil) return
     gateUntil = now + GATE_GUARD_MS
-    isToCouponVip(undefined, status, 'screen').then(
-      (couponOpened) => {
-        gateUntil = 0
-        if (!couponOpened) void openPage(VIP_PAGE)
-      },
-      (e: unknown) => {
-        gateUntil = 0
-        console.warn('[filter] coupon check failed', e)
-      },
-    )
+    // an offer request that fails never answers (the member is told); the guard lapses on its own
+    void isToCouponVip(undefined, status, 'screen').then((couponOpened) => {
+      gateUntil = 0
+      if (!couponOpened) void openPage(VIP_PAGE)
+    })
   }
 
   const ownVipStatus = () => store.$loginInfo.user?.newVipStatus

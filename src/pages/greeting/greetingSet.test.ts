@@ -4,7 +4,10 @@ import { useStore } from '@/store'
 import * as api from '@/util/api'
 import { switchTab } from '@/platform/navigation'
 import { toast } from '@/util/easemob/utils'
-import { greetingQuery, useGreetingSet } from './greetingSet'
+import { GREET_FAILED, GREETED, greetingQuery, NOT_STORED, useGreetingSet } from './greetingSet'
+
+const REFUSED = { code: 101, msg: '请输入打招呼用语' }
+const SILENT = { code: 500, msg: 'x' }
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
@@ -83,24 +86,47 @@ describe('sending the greeting', () => {
   })
 
   it.each([
+    // failure, what the member reads (null: the server's own message), calls of the next tap
+    ['the stored greeting refused', () => submitGreet.mockRejectedValueOnce(REFUSED), null, [1, 0]],
+    ['the stored greeting lost', () => submitGreet.mockRejectedValueOnce(undefined), NOT_STORED, [1, 0]],
+    ['the batch greeting refused', () => contactUser.mockRejectedValueOnce(SILENT), GREET_FAILED, [0, 1]],
     [
-      'the stored greeting refused',
-      () => submitGreet.mockRejectedValue({ code: 101, msg: '请输入打招呼用语' }),
-      true,
+      'both lost',
+      () => (submitGreet.mockRejectedValueOnce(undefined), contactUser.mockRejectedValueOnce(undefined)),
+      GREET_FAILED,
+      [1, 1],
     ],
-    ['the batch greeting refused', () => contactUser.mockRejectedValue({ code: 500, msg: 'x' }), false],
-  ])('leaves only when the greeting is out: %s', async (_, arrange, leaves) => {
-    arrange()
+  ] as const)(
+    'leaves only once the text is stored and the greeting is out: %s',
+    async (_, arrange, told, again) => {
+      arrange()
+      const page = await loaded()
+      page.pick(1)
+      await page.send()
+      expect(switchTab).not.toHaveBeenCalled()
+      expect(toast).not.toHaveBeenCalledWith(GREETED)
+      if (told) expect(toast).toHaveBeenCalledExactlyOnceWith(told)
+      else expect(toast).not.toHaveBeenCalled()
+      expect([page.value.value, page.currentClickIndex.value, page.busy.value]).toEqual(['嗨', 1, false])
+
+      // the next tap sends again only what failed: the members are not greeted twice
+      vi.clearAllMocks()
+      await page.send()
+      expect([submitGreet.mock.calls.length, contactUser.mock.calls.length]).toEqual(again)
+      expect(switchTab).toHaveBeenCalledWith({ url: '/tabPages/index' })
+      expect(toast).toHaveBeenCalledWith(GREETED)
+    },
+  )
+
+  it('stores an edited text again after it was stored once', async () => {
+    contactUser.mockRejectedValueOnce(SILENT)
     const page = await loaded()
-    page.pick(1)
-    expect(page.value.value).toBe('嗨')
-    expect(page.currentClickIndex.value).toBe(1)
+    page.input('第一版')
     await page.send()
-    expect(vi.mocked(switchTab).mock.calls.length).toBe(leaves ? 1 : 0)
-    if (!leaves) {
-      expect(toast).toHaveBeenCalledWith('打招呼失败，请稍后再试')
-      expect(page.busy.value).toBe(false)
-    }
+    page.input('第二版')
+    await page.send()
+    expect(submitGreet.mock.calls.map(([s]) => s?.params?.msg)).toEqual(['第一版', '第二版'])
+    expect(contactUser).toHaveBeenCalledTimes(2)
   })
 
   it.each(['', '   '])('sends nothing for the text %j', async (text) => {

@@ -9,6 +9,7 @@ import { reportFailure } from '@/pages/user-center/profileSave'
 
 export const GREETED = '打招呼成功!'
 export const GREET_FAILED = '打招呼失败，请稍后再试'
+export const NOT_STORED = '打招呼用语保存失败，请稍后再试'
 export const LOAD_FAILED = '加载失败，请稍后再试'
 
 const decodeOnce = (value: string | undefined) => {
@@ -39,6 +40,10 @@ export function useGreetingSet() {
   const currentClickIndex = ref<number | null>(null)
   const busy = ref(false)
   let members: ReturnType<typeof greetingQuery> = { selectedUserIds: [], flag: 0 }
+  // What a failed send already achieved is not sent again: the members are greeted once a visit,
+  // and a text once stored is not stored again.
+  let greeted = false
+  let storedText: string | null = null
   let edited = false
   let fetchingTemplates = false
 
@@ -78,20 +83,28 @@ export function useGreetingSet() {
     currentClickIndex.value = index
   }
 
-  /** Stores the greeting and greets the members; leaves for the home tab once the greeting is out. */
+  /**
+   * Stores the greeting and greets the members; leaves for the home tab once the text is stored and
+   * the greeting is out. A failure keeps the page and its text, and says which part failed.
+   */
   async function send() {
     const msg = value.value
     if (busy.value || !msg.trim()) return
     busy.value = true
-    const [, greeted] = await Promise.allSettled([
-      submitGreet({ params: { msg }, custom: { catch: true } }),
-      contactUser(
-        { userIds: members.selectedUserIds, msg, type: 2, flag: members.flag },
-        { custom: { catch: true } },
-      ),
+    const [stored, sent] = await Promise.allSettled([
+      storedText === msg
+        ? undefined
+        : submitGreet({ params: { msg }, custom: { catch: true } }).then(() => (storedText = msg)),
+      greeted
+        ? undefined
+        : contactUser(
+            { userIds: members.selectedUserIds, msg, type: 2, flag: members.flag },
+            { custom: { catch: true } },
+          ).then(() => (greeted = true)),
     ])
-    if (greeted.status === 'rejected') {
-      reportFailure(greeted.reason, GREET_FAILED)
+    if (stored.status === 'rejected' || sent.status === 'rejected') {
+      if (sent.status === 'rejected') reportFailure(sent.reason, GREET_FAILED)
+      else if (stored.status === 'rejected') reportFailure(stored.reason, NOT_STORED)
       busy.value = false
       return
     }

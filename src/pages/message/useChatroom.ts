@@ -1,6 +1,7 @@
 // The chat room's state and operations: entering, the history by time cursor, new rows and
 // receipts, pin, end match and block, the exchange popups and the folding card.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { createWechatCards } from '@/components/exchangeWx/wechatCards'
 import { counsellorUserId } from '@/config/appConfig'
 import { tracking } from '@/mixins/useGlobal'
 import { useChatRecords } from '@/platform/chatRecordList/chatRecords'
@@ -11,6 +12,8 @@ import api from '@/util/api'
 import { onCheckHXImLogin } from '@/util/easemob/im-helper'
 import type { ChatRecord } from '@/util/easemob/message'
 import { route, toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
+import { whileBusy } from '@/util/whileBusy'
 import {
   CURSOR_LEAD_MS,
   PAGE_SIZE,
@@ -55,6 +58,8 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     isTopping: 0,
   })
   let startTime = now + CURSOR_LEAD_MS
+  // the list's exchange cards, shared with the WeChat-id form; an answer that fails turns its card back
+  const cards = createWechatCards()
 
   const partner = computed(() => chat.imYourInfo)
   const card = computed(() => chat.imYourCardInfo)
@@ -120,13 +125,13 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
   const ignoreLost = () => undefined
 
   function onShow() {
-    api.imMessageUserInfo({ userId: partner.value.userId }).then((answer) => {
+    api.imMessageUserInfo({ userId: partner.value.userId }, { custom: { catch: true } }).then((answer) => {
       if (!answer || typeof answer !== 'object') return
       chat.onUpdateImYourCardInfoMutation(answer as ChatPartnerCard)
       s.msgTipsShow = Boolean((answer as ChatPartnerCard).msgTipsShow)
       scrollLater()
     }, ignoreLost)
-    api.getUserInfo().then((answer: UserRecord | null) => {
+    api.getUserInfo({ custom: { catch: true } }).then((answer: UserRecord | null) => {
       if (answer && typeof answer === 'object') store.set({ '$loginInfo.user': answer })
     }, ignoreLost)
   }
@@ -157,8 +162,8 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
       await api.imMessageTopApi({ dialogueId, topType })
       toast(topType === 0 ? '置顶成功' : '取消置顶成功')
       s.isTopping = topType === 0 ? 1 : 0
-    } catch {
-      console.warn('[chatroom] pin failed')
+    } catch (failure) {
+      tellFailure(failure)
     } finally {
       topping = false
     }
@@ -170,17 +175,15 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     s.isShowUnMatchPopup = true
   }
 
-  let removing = false
+  const removing = ref(false)
   function confirmUnmatch() {
-    if (removing) return
-    removing = true
-    api.imRemoveDialogue({ userId: partner.value.userId }).then(
+    const userId = partner.value.userId
+    void whileBusy(removing, () => api.imRemoveDialogue({ userId }, { custom: { catch: true } }))?.then(
       () => {
-        removing = false
         s.isShowUnMatchPopup = false
         route({ url: '/tabPages/message', type: 'switchTab' })
       },
-      () => (removing = false),
+      tellFailure,
     )
   }
 
@@ -229,16 +232,19 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
     s.showExchangeWxPopup = true
   }
 
+  /** The receiver's card turned at the tap; it shows the answer only once the backend holds it. */
   function answerExchange(status: 2 | 3) {
     api
-      .handleSuperHeartBeat({
-        userId: partner.value.userId,
-        status,
-        messageDialogueType: s.messageDialogueType,
-      })
+      .handleSuperHeartBeat(
+        { userId: partner.value.userId, status, messageDialogueType: s.messageDialogueType },
+        { custom: { catch: true } },
+      )
       .then(
-        () => console.info('[chatroom] exchange answered'),
-        () => toast('网络异常，请稍后重试'),
+        () => (s.userWxRecord = { ...s.userWxRecord, status }),
+        (failure: unknown) => {
+          cards.first('receiver')?.changeStatus('waitChoose')
+          tellFailure(failure)
+        },
       )
   }
 
@@ -249,6 +255,7 @@ export function useChatroom(scroller: () => RoomScroller | undefined, now = Date
 
   return {
     s,
+    cards,
     records,
     partner,
     card,

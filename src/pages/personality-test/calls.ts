@@ -9,4 +9,5 @@ export const fetchQuestionSet = () =>
 export const sendAnswer = (body: TestAnswer) =>
   api.answer(body as unknown as Record<string, unknown>, { custom: { catch: true } })
 
-export const fetchReport = () => api.answerDeatil() as Promise<TestReport | null | undefined>
+export const fetchReport = () =>
+  api.answerDeatil({ custom: { catch: true } }) as Promise<TestReport | null | undefined>

@@ -26,7 +26,7 @@ export interface ContainPage {
 
 /** One page of the grid: a group's labels carry their id in `id`, which the tiles open. */
 export function fetchContainPage(mode: ContainMode, body: LabelPageBody): Promise<ContainPage> {
-  const custom = { catch: true }
+  const custom = { catch: true } as const
   if (mode.kind === 'recommend')
     return api
       .getMoreRecommend(body, { custom })

@@ -16,7 +16,7 @@ export const UPLOAD_REFUSED = '上传头像失败,请重试'
 export const UPLOAD_FAILED = '上传头像失败'
 export const FACE_CHECK_FAILED = '头像检测失败，请重试'
 export const SAVED = '头像上传成功'
-const ASK = { catch: true }
+const ASK = { catch: true } as const
 
 /** What the record refresh after a save writes into the store. */
 export type AvatarRefresh = 'review' | 'record' | 'auth'

@@ -4,6 +4,7 @@ import { hideLoading, showLoading } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import { route, toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import { getCombinedImgUrl } from '@/util/upload'
 import { createSignOut } from './signOut'
 
@@ -37,11 +38,12 @@ export function useStealthSetting() {
         if (isEmptyAnswer(data)) toast(on ? '隐身操作成功' : '取消隐身成功')
         store.set({ '$loginInfo.user.userStatus': on ? 3 : 1 })
       },
-      () => {
+      (failure: unknown) => {
         busy.value = false
         hideLoading()
         // Refused: the switch shows what the backend still holds.
         check.value = !on
+        tellFailure(failure)
       },
     )
   }

@@ -96,7 +96,7 @@ export function usePhoneChange(variant: PhoneChangeVariant = {}) {
         sending = false
         hideLoading()
         if (!isMessageShown(failure, { catch: true })) toast(SEND_FAILED)
-        form.phone = ''
+        // the number stays for the member to correct or send again
         phoneFocus.value = true
       },
     )

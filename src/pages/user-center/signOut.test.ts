@@ -151,18 +151,40 @@ describe.each([
     expect(store.exitSystemMap).toBe(marker)
   })
 
-  it('a refusal lifts the mask, changes nothing, and lets a new tap through', async () => {
-    const store = signedIn()
-    const request = answerWith(call, { code: 101, msg: '操作失败' })
-    const tap = create()
-    tap()
-    await vi.advanceTimersByTimeAsync(RELAUNCH_DELAY_MS)
-    expect(log).toEqual(['busy on', 'toast 操作失败', 'busy off'])
-    expect(store.$tokenStatus).toBe(1)
-    expect(storage.get('GeXingHua')).toBe(true)
-    tap()
-    expect(request).toHaveBeenCalledTimes(2)
-  })
+  it.each([
+    [
+      'a refusal with its message',
+      () => answerWith(call, { code: 101, msg: '操作失败' }),
+      'toast 操作失败',
+      'busy off',
+    ],
+    [
+      'a refusal without one',
+      () => answerWith(call, { code: 500, msg: 'x' }),
+      'busy off',
+      'toast 网络异常，请稍后重试',
+    ],
+    [
+      'a lost request',
+      () => vi.spyOn(api, call).mockImplementation(() => Promise.reject(undefined)),
+      'busy off',
+      'toast 网络异常，请稍后重试',
+    ],
+  ])(
+    '%s lifts the mask, says so, changes nothing, and lets a new tap through',
+    async (_, answer, ...told) => {
+      const store = signedIn()
+      const request = answer()
+      const tap = create()
+      tap()
+      await vi.advanceTimersByTimeAsync(RELAUNCH_DELAY_MS)
+      expect(log).toEqual(['busy on', ...told])
+      expect(store.$tokenStatus).toBe(1)
+      expect(storage.get('GeXingHua')).toBe(true)
+      tap()
+      expect(request).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('602 takes the response handling’s own sign-out: no sequence, no marker, storage kept', async () => {
     const store = signedIn()

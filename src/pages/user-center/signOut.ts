@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from '@/platform/toast'
 import { useStore } from '@/store'
 import { runSignOutHooks } from '@/store/signOut'
 import type { ExitSystemMap } from '@/store/types'
+import { tellFailure } from '@/util/failureNotice'
 import { listenToPushNotices } from '@/util/pushNotices'
 
 export const HOME_TAB = '/tabPages/index'
@@ -59,7 +60,8 @@ export interface SignOutRoad {
 
 /**
  * One tap, one request: the busy indicator's mask takes every touch until the request fails or the
- * app relaunches; a failure lifts it (the response handling has shown the message) and changes nothing.
+ * app relaunches; a failure lifts it, says so (the server's message, or the app's own words where
+ * the server gave none) and changes nothing: the member stays signed in, free to tap again.
  */
 export function createSignOut(road: SignOutRoad): () => void {
   let running = false
@@ -72,9 +74,10 @@ export function createSignOut(road: SignOutRoad): () => void {
         road.accepted()
         localSignOut(road.marker)
       },
-      () => {
+      (failure: unknown) => {
         running = false
         hideLoading()
+        tellFailure(failure)
       },
     )
   }

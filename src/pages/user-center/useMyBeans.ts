@@ -37,7 +37,7 @@ export function useMyBeans() {
   function load() {
     tracking('wdxb', '我的星贝_立即充值_点击')
     tasks.loadForWallet()
-    api.xingbeiPrize().then(
+    api.xingbeiPrize({ custom: { catch: true } }).then(
       (answer) => (s.packs = withFirstChosen(answer)),
       () => console.warn('[my-beans] packs not answered'),
     )

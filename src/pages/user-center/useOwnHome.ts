@@ -32,7 +32,7 @@ import {
 } from './ownHome'
 import { markChosen, reportFailure, useProfileSave } from './profileSave'
 
-const ASK = { custom: { catch: true } }
+const ASK = { custom: { catch: true } } as const
 const EXAMPLES = ['sheng-huo', 'xing-qu', 'lv-xing'].map((n) =>
   getCombinedImgUrl(`/image/zav/user-center/UserInfo/${n}.png`),
 )

@@ -29,9 +29,7 @@ describe('the promotions', () => {
     const promo = usePromotions({ isFromIm: () => false, pick: first, samples: SAMPLES })
     promo.loadCards('42', 'like', { userId: 7, sex: 0 })
     await flushPromises()
-    const asked = vi
-      .mocked(api.checkVipUserinfo)
-      .mock.calls.map(([s]) => (s as { params: { userId: unknown } }).params.userId)
+    const asked = vi.mocked(api.checkVipUserinfo).mock.calls.map(([s]) => s.params?.userId)
     expect(asked).toEqual(['42', 901, 7])
     expect([
       promo.p.likeRegionInfo?.userId,

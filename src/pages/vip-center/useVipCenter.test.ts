@@ -123,22 +123,34 @@ describe('the VIP page', () => {
     ],
     ['flag false', { flag: false, discountFlag: true }, 'retention'],
     ['only discountFlag', { discountFlag: true, couponsType: 'NEW_YEAR_COUPONS' }, 'coupon'],
-    ['a refused request', undefined, 'none'],
-  ] as [string, Record<string, unknown> | undefined, string][])(
+    ['a refused request', 'refused', 'retention'],
+    ['a lost request', 'lost', 'retention'],
+  ] as [string, Record<string, unknown> | 'refused' | 'lost', string][])(
     'after a failed payment, %s: %s',
     async (_, answer, shown) => {
-      vi.mocked(api.discountInfo).mockReturnValue(
-        answer === undefined ? never() : Promise.resolve(answer as never),
+      vi.mocked(api.discountInfo).mockImplementation(() =>
+        answer === 'refused'
+          ? Promise.reject({ code: 101, msg: '系统繁忙' })
+          : answer === 'lost'
+            ? Promise.reject(undefined)
+            : Promise.resolve(answer as never),
       )
       const p = page()
       await flushPromises()
       vi.mocked(appPay).mockResolvedValue('支付失败')
       void p.selectPro()
       await flushPromises()
+      // the purchase button is free again however the offer request ended
+      expect(p.s.buying).toBe(false)
+      expect(api.discountInfo).toHaveBeenCalledWith({ custom: { catch: true } })
       expect(p.s.couponPopupInfo.showCouponPopup).toBe(shown === 'coupon')
       expect(p.s.isShowRetentionPopup).toBe(shown === 'retention')
+      expect(vi.mocked(showToast).mock.calls.some(([o]) => o.title === '网络异常，请稍后重试')).toBe(
+        answer === 'lost',
+      )
       expect(vi.mocked(tracking).mock.calls.some(([id]) => id === 'lyhzhtc_vip')).toBe(shown === 'coupon')
-      if (shown === 'coupon') expect(p.s.couponPopupInfo.discountCouponPrice).toBe(answer?.reducedPrice ?? '')
+      if (shown === 'coupon' && typeof answer === 'object')
+        expect(p.s.couponPopupInfo.discountCouponPrice).toBe(answer.reducedPrice ?? '')
     },
   )
 
@@ -194,7 +206,14 @@ describe('the VIP page', () => {
 
   it.each([
     ['succeeds', () => Promise.resolve(true), false, true, null],
-    ['is refused', () => Promise.reject({ code: 500, msg: 'x' }), true, false, null],
+    ['is refused with its message shown', () => Promise.reject({ code: 101, msg: 'x' }), true, false, null],
+    [
+      'is refused with no message shown',
+      () => Promise.reject({ code: 500, msg: 'x' }),
+      true,
+      false,
+      '网络异常，请稍后重试',
+    ],
     ['is lost', () => Promise.reject(new Error('network')), true, false, '网络异常，请稍后重试'],
   ])('the migration request %s', async (_, answer, stays, confirmed, toast) => {
     const p = page()
@@ -207,7 +226,7 @@ describe('the VIP page', () => {
     release()
     await flushPromises()
     expect([p.s.showVipMigrate, p.s.vipMigrateModal.show, p.s.migrating]).toEqual([stays, confirmed, false])
-    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    if (toast) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, icon: 'none' }))
     else
       expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
   })

@@ -10,6 +10,7 @@ import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import api from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 import { appPay, lookupIapChannel, type AppPayType, type IapChannel } from '@/util/pay'
 import {
   arrivalText,
@@ -32,7 +33,11 @@ const emptyCouponInfo = (): CouponPopupInfo => ({
   countDownTime: '',
 })
 
-const isEnvelope = (e: unknown) => typeof (e as { code?: unknown } | null)?.code === 'number'
+/** A lost offer request: the retention popup stands in for the coupon (a refusal showed its message). */
+const noOffer = (failure: unknown) => {
+  tellFailure(failure)
+  return false
+}
 
 export interface VipPageOptions {
   /** After a failed payment: ask for a coupon offer first (the VIP page), or open the retention popup. */
@@ -174,9 +179,9 @@ export function useVipCenter(options: VipPageOptions = {}) {
     }
   }
 
-  /** Resolves with the offer flag; never when the request failed. */
+  /** Resolves with the offer flag; false when the request failed (its message was shown). */
   function getDiscountInfo(): Promise<boolean> {
-    return api.discountInfo().then((answer) => {
+    return api.discountInfo({ custom: { catch: true } }).then((answer) => {
       const inForce = offerInForce(answer)
       if (inForce) {
         s.couponPopupInfo = {
@@ -188,7 +193,7 @@ export function useVipCenter(options: VipPageOptions = {}) {
         tracking('lyhzhtc_vip', '老用户转化优惠券弹窗VIP页')
       }
       return inForce
-    })
+    }, noOffer)
   }
 
   function unlockRightNow() {
@@ -213,8 +218,7 @@ export function useVipCenter(options: VipPageOptions = {}) {
       s.showVipMigrate = false
       if (migrationNotice) s.vipMigrateModal.show = true
     } catch (e) {
-      // the request layer has shown the backend's message; a lost answer has shown nothing
-      if (!isEnvelope(e)) showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      tellFailure(e)
     } finally {
       s.migrating = false
     }

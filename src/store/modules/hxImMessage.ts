@@ -51,7 +51,7 @@ export const useHxImMessage = defineStore('hxImMessage', {
     async onGetIsChatAvailable() {
       let answer: unknown
       try {
-        answer = await imSendStatusApi({ userId: this.imYourInfo.userId })
+        answer = await imSendStatusApi({ userId: this.imYourInfo.userId }, { custom: { catch: true } })
       } catch {
         // The failure may carry the answer's body: log only that it failed.
         console.warn('[hxImMessage] chat status not refreshed')

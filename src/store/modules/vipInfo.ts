@@ -32,11 +32,11 @@ export const useVipInfo = defineStore('vipInfo', {
       for (const key of PRIVILEGES) next[key] = Number(source[key]) || 0
       this.vipPrivilegeStatus = next
     },
-    /** A refused call never completes; a failed transport leaves the switches as they were. */
+    /** A refused or lost answer leaves the switches as they were. */
     async onUpdateVipInfo() {
       let answer: unknown
       try {
-        answer = await vipInfo()
+        answer = await vipInfo({ custom: { catch: true } })
       } catch {
         // The failure may carry the answer's body: log only that it failed.
         console.warn('[vipInfo] privileges not refreshed')

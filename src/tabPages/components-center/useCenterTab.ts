@@ -62,11 +62,11 @@ export function useCenterTab(now: () => Date = () => new Date()) {
     setUnReadMessageNum()
     tracking('wdym', '我的页面')
     tasks.refreshTaskList()
-    api.getUserInfo().then((record) => {
+    api.getUserInfo({ custom: { catch: true } }).then((record) => {
       if (isRecord(record)) store.set({ '$loginInfo.user': record })
     }, warn('user record not answered'))
     const ticket = ++signTicket
-    api.taskIsSign().then((answer) => {
+    api.taskIsSign({ custom: { catch: true } }).then((answer) => {
       tracking('wdy_qdydtc', '我的页_签到引导弹窗')
       if (ticket !== signTicket) return
       if (fieldOf(answer, 'isSign') === false && storage.get(POPUP_SHOWN) && !s.oncePopup)
@@ -96,10 +96,11 @@ export function useCenterTab(now: () => Date = () => new Date()) {
     void open(HOME_PAGE)
   }
 
-  async function toVipMessage() {
+  function toVipMessage() {
     // with an offer the routing has opened the coupon page itself
-    if (await isCouponOpened()) return
-    tracking('wdy_viprk_click', '我的页_VIP入口_点击')
+    return isCouponOpened().then((couponOpened) => {
+      if (!couponOpened) tracking('wdy_viprk_click', '我的页_VIP入口_点击')
+    })
   }
   const isCouponOpened = () => openVipCenter(null, 1, null, { vipType: 2 })
 

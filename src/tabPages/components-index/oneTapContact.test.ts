@@ -50,7 +50,10 @@ describe('oneTapContact', () => {
     expect(all('[data-test="one-tap-user"]')).toHaveLength(6)
     expect(all('[data-test="one-tap-user"][data-checked="true"]')).toHaveLength(6)
     one('[data-test="one-tap-send"]').click()
-    expect(contact).toHaveBeenCalledWith({ userIds: [100, 101, 102, 103, 104, 105], type: 2, flag: 1 })
+    expect(contact).toHaveBeenCalledWith(
+      { userIds: [100, 101, 102, 103, 104, 105], type: 2, flag: 1 },
+      { custom: { catch: true } },
+    )
     expect(closed).toHaveBeenCalledOnce()
     await flushPromises()
     expect(toast()).toBe('打招呼成功!')
@@ -65,7 +68,8 @@ describe('oneTapContact', () => {
     all('[data-test="one-tap-user"]')[0].click()
     await flushPromises()
     one(`[data-test="${button}"]`).click()
-    if (button === 'one-tap-send') expect(contact).toHaveBeenCalledWith({ userIds: [101], type: 2, flag: 0 })
+    if (button === 'one-tap-send')
+      expect(contact).toHaveBeenCalledWith({ userIds: [101], type: 2, flag: 0 }, { custom: { catch: true } })
     else
       expect(navigation.navigateTo).toHaveBeenCalledWith({
         url: '/pages/greeting/greeting-set?flag=0&selectedUserIds=101',

@@ -47,7 +47,7 @@ export function getAutoLike(delay: number, uses: number, show: (info: AutoLikeIn
     !!info?.autoLikeFlag && store.$tokenStatus !== 0
   // a failed check does nothing; the next tick still comes
   const check = (onAnswer: (info: AutoLikeInfo | null | undefined) => void) =>
-    api.getAutoLikeInfo().then(
+    api.getAutoLikeInfo({ custom: { catch: true } }).then(
       (info) => !ended && onAnswer(info),
       () => {},
     )

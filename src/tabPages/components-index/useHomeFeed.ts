@@ -168,7 +168,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
   }
 
   function toFilterGuidance() {
-    api.recommendFlag().then(
+    api.recommendFlag({ custom: { catch: true } }).then(
       () => {
         selectPageFlag.value = false
         showFilterGuidance.value = true

@@ -5,6 +5,7 @@ import api from '@/util/api'
 import { buildPairRows, type PairRow } from './pairRows'
 
 const noop = () => {}
+const CAUGHT = { custom: { catch: true } } as const
 
 export function useHomeStrip() {
   const pairUserInfo = ref<PairRow[]>([])
@@ -12,20 +13,20 @@ export function useHomeStrip() {
   const preImgList = ref<string[]>([])
 
   function getPairUsersList() {
-    api.pairUsers().then((answer) => {
+    api.pairUsers(CAUGHT).then((answer) => {
       pairUserInfo.value = buildPairRows(answer?.pairSuccessUsersList)
     }, noop)
   }
 
   function checkPhotoBar(status?: 1) {
-    api.photoBar(status ? { params: { status } } : undefined).then((answer) => {
+    api.photoBar(status ? { params: { status }, ...CAUGHT } : CAUGHT).then((answer) => {
       showUploadAvatar.value = answer
     }, noop)
   }
 
   function getPreImgList() {
     if (preImgList.value.length > 0) return
-    api.getBatchLikeUser().then((users) => {
+    api.getBatchLikeUser(CAUGHT).then((users) => {
       if (!Array.isArray(users)) return
       preImgList.value = users
         .slice(0, 6)

@@ -3,6 +3,7 @@
 import { openPage, startIMChat } from '@/components/cardPanel/cardKit'
 import { tracking } from '@/mixins/useGlobal'
 import api from '@/util/api'
+import { tellFailure } from '@/util/failureNotice'
 import { onGetHXUserStatus } from '@/util/easemob/im-helper'
 import { onlineTimestampFormat } from '@/util/time'
 import { openVipCenter } from '@/util/vipCenter'
@@ -27,16 +28,12 @@ export async function withPresence(items: MyLikeItem[]): Promise<MyLikeItem[]> {
   })
 }
 
-const vipFailed = () => console.warn('[like] the VIP gate did not answer')
-
 /** A tapped liker: members open the detail page, others the coupon or VIP page. */
 export function openLiker(user: Own, userId: number): void {
   if (user?.newVipStatus === 2) {
     tracking('xhy_jsbt_click', '喜欢页_解锁VIP特权_点击')
     tracking('xhy_vipkttc', '喜欢页_VIP开通弹窗')
-    openVipCenter({ userId }, 1, 'checkMyLike', { vipType: 2, fromType: 'checkMyLike', userId }).catch(
-      vipFailed,
-    )
+    void openVipCenter({ userId }, 1, 'checkMyLike', { vipType: 2, fromType: 'checkMyLike', userId })
     return
   }
   tracking('xhy_yxkp_click', '喜欢页_异性卡片_点击')
@@ -45,7 +42,7 @@ export function openLiker(user: Own, userId: number): void {
 
 /** "查看谁喜欢我" and the messages tab's prompt: the coupon or VIP page without a member. */
 export function openWhoLikesMe(): void {
-  openVipCenter(null, 1, 'checkMyLike', { vipType: 2, fromType: 'checkMyLike' }).catch(vipFailed)
+  void openVipCenter(null, 1, 'checkMyLike', { vipType: 2, fromType: 'checkMyLike' })
 }
 
 export function openLikedMember(userId: number): void {
@@ -60,13 +57,11 @@ export function openLikedMember(userId: number): void {
 export async function contactLikedMember(user: Own, userId: number): Promise<void> {
   const quota = await api
     .getUserChatCount({ params: { userId, type: 1 }, custom: { catch: true } })
-    .catch(() => undefined)
+    .catch(tellFailure)
   if (!quota) return
   if (!quota.openChatFlag) {
     const vipType = 'vipLevel' in quota && quota.vipLevel === null ? 1 : 2
-    openVipCenter({ userId }, user?.newVipStatus, 'contact', { vipType, fromType: 'contact', userId }).catch(
-      vipFailed,
-    )
+    void openVipCenter({ userId }, user?.newVipStatus, 'contact', { vipType, fromType: 'contact', userId })
     return
   }
   await startIMChat(userId, 'myLike')

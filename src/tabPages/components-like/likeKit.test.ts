@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/platform/navigation'
 import api from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
+import { unanswered } from '@/test/uncaught'
 import { topTipLead } from '@/components/topTips/topTipText'
 import { infoLine, isNewLike, likeMeHeadline, presenceText, showsWhoLikesMe } from './likeKit'
 import { contactLikedMember, openLiker, openWhoLikesMe, withPresence } from './likeFlows'
@@ -138,7 +139,7 @@ describe('the gates', () => {
     vi.spyOn(api, 'contactUser').mockResolvedValue({ userId: 9 } as never)
     await contactLikedMember(SENIOR, 9)
     expect(opened()).toEqual(['/pages/message/chatroom?userId=9&fromType=myLike'])
-    vi.mocked(isToCouponVip).mockReturnValue(new Promise(() => undefined))
+    vi.mocked(isToCouponVip).mockReturnValue(unanswered())
     vi.spyOn(api, 'getUserChatCount').mockResolvedValue({ openChatFlag: false, vipLevel: null })
     await expect(contactLikedMember(NON, 9)).resolves.toBeUndefined()
   })

@@ -13,6 +13,7 @@ import type { ChatPartner } from '@/util/apiTypes'
 import { isToCouponVip } from '@/util/coupon'
 import { onCheckHXImLogin } from '@/util/easemob/im-helper'
 import { route, toast } from '@/util/easemob/utils'
+import { tellFailure } from '@/util/failureNotice'
 import { sharedDebounce } from '@/util/sharedDebounce'
 import { imGateOf, quotaVipUrl, type ConversationItem, type MessageTabInfo } from './messageRules'
 
@@ -83,7 +84,7 @@ export function useMessageTab() {
 
   function followPromptCheck() {
     if (!store.isFromChatroom) return
-    api.firstDialogue({}).then((first) => {
+    api.firstDialogue({ custom: { catch: true } }).then((first) => {
       if (first === true) {
         ;(api.imWxFollow() as Promise<{ followStatus?: unknown } | null>).then((answer) => {
           if (answer?.followStatus !== true) state.isShowFollowWxServiceAccountPopup = true
@@ -102,7 +103,7 @@ export function useMessageTab() {
 
   function getBannerList() {
     api
-      .getBannerList({ params: { scene: 4 } })
+      .getBannerList({ params: { scene: 4 }, custom: { catch: true } })
       .then(
         (banners) => (bannerList.value = Array.isArray(banners) ? banners.filter((b) => b?.bannerUrl) : []),
         warn('banners not loaded'),
@@ -144,17 +145,20 @@ export function useMessageTab() {
   function passGate(item: ConversationItem) {
     if (item.dimFlag) {
       tracking('xhfxx_vipkttc', '喜欢发消息-vip开通弹窗')
-      isToCouponVip(undefined, ownVipStatus.value, 'IM').then((opened) => {
+      void isToCouponVip(undefined, ownVipStatus.value, 'IM').then((opened) => {
         if (opened !== true) route({ url: '/pages/vip-center/vip?fromType=IM' })
-      }, warn('coupon offer not answered'))
+      })
       return
     }
     if (item.dialogueType === 2) return openIfSignedIn(item)
-    api.getUserChatCount({ params: { userId: item.userId, type: 2 } }).then(async (quota) => {
-      if (quota?.openChatFlag === true) return openIfSignedIn(item)
-      if ((await isToCouponVip(item, ownVipStatus.value, 'IM')) === true) return
-      route({ url: quotaVipUrl(quota, item.userId) })
-    }, warn('chat quota not answered'))
+    api
+      .getUserChatCount({ params: { userId: item.userId, type: 2 }, custom: { catch: true } })
+      .then((quota) => {
+        if (quota?.openChatFlag === true) return openIfSignedIn(item)
+        void isToCouponVip(item, ownVipStatus.value, 'IM').then((opened) => {
+          if (opened !== true) route({ url: quotaVipUrl(quota, item.userId) })
+        })
+      }, tellFailure)
   }
 
   function openIfSignedIn(item: ConversationItem) {

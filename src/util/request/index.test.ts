@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import { useAppSystemInfo } from '@/store/modules/appSystemInfo'
 import { onSignOut } from '@/store/signOut'
 import { answering } from '@/test/answering'
-import { createHttp, get, http, post } from '.'
+import { createHttp, get, http, NETWORK_FAILED, post } from '.'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/toast', async (importOriginal) => {
@@ -179,20 +179,25 @@ describe('answers', () => {
   it.each([
     ['an HTTP error status', { status: 500, body: { error: 'boom' } }, { error: 'boom' }],
     ['no answer', 'no answer' as const, undefined],
+    ['a 2xx answer that is no envelope', { body: '<html>' }, '<html>'],
   ])(
-    '%s fails the call, catch or not, with no toast and no busy indicator left',
+    '%s fails a catch call silently; one without never completes and tells the member itself',
     async (_, answer, reason) => {
       answering(http, answer)
-      for (const custom of [
-        { loading: true, needMask: true },
-        { loading: true, needMask: true, catch: true },
-      ]) {
-        const seen = await outcome(post('/x', undefined, { custom }))
-        expect(seen).toEqual({ settled: 'failed', error: reason })
-      }
+      const busy = { loading: true, needMask: true }
+      const caught = await outcome(post('/x', undefined, { custom: { ...busy, catch: true } }))
+      expect(caught).toEqual({ settled: 'failed', error: reason })
+      expect(showToast).not.toHaveBeenCalled()
+
+      const plain = await outcome(post('/x', undefined, { custom: busy }))
+      expect(plain).toEqual({ settled: false })
+      expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: NETWORK_FAILED, icon: 'none' })
+
+      const silenced = await outcome(get('/x', { custom: { ...busy, toast: false } }))
+      expect(silenced).toEqual({ settled: false })
+      expect(showToast).toHaveBeenCalledOnce()
       expect(showLoading).toHaveBeenCalledWith({ title: '', mask: true })
       expect(isLoadingShown()).toBe(false)
-      expect(showToast).not.toHaveBeenCalled()
     },
   )
 

@@ -22,6 +22,9 @@ const ALWAYS_SHOWN = new Set([100, 101, 102])
 /** Never shown: the server error, 707, and the expired login. */
 const NEVER_SHOWN = new Set([500, 602, 707])
 
+/** The app's own words for a failure the server's message did not tell. */
+export const NETWORK_FAILED = '网络异常，请稍后重试'
+
 // ---- device identifiers -------------------------------------------------------------------------
 
 /** The iOS advertising identifier, or nothing when the device gives none or the lookup fails. */
@@ -118,7 +121,7 @@ function onAnswer(response: HttpResponse<CustomSettings>): unknown {
   if (custom.loading) hideLoading()
   const body: unknown = response.data
   // A 2xx answer that is not an envelope is no usable answer: fail it like a transport failure.
-  if (!isEnvelope(body)) return Promise.reject(body)
+  if (!isEnvelope(body)) return custom.catch ? Promise.reject(body) : unheard(custom)
   if (body.code === 200) return 'data' in body ? body.data : {}
 
   if (isMessageShown(body, custom)) showToast({ title: String(body.msg), icon: 'none' })
@@ -128,11 +131,22 @@ function onAnswer(response: HttpResponse<CustomSettings>): unknown {
   return custom.catch ? Promise.reject(body) : never()
 }
 
-/** No answer, or an HTTP status outside 200-299: always fails, with the answer's body or nothing. */
+/**
+ * A transport failure of a call that asked no failures: it has no failure handler to hear it (its
+ * type offers only a success path), so, as on a failure code, the member is told here and the call
+ * never completes; no rejection is left unheard.
+ */
+function unheard(custom: CustomSettings): Promise<never> {
+  if (custom.toast !== false) showToast({ title: NETWORK_FAILED, icon: 'none' })
+  return never()
+}
+
+/** No answer, or an HTTP status outside 200-299: fails with the answer's body or nothing. */
 function onTransportFailure(error: unknown): Promise<never> {
   const failed = error instanceof HttpError ? (error as HttpError<CustomSettings>) : undefined
-  if (failed?.config.custom?.loading) hideLoading()
-  return Promise.reject(failed?.response?.data)
+  const custom: CustomSettings = failed?.config.custom ?? {}
+  if (custom.loading) hideLoading()
+  return failed && !custom.catch ? unheard(custom) : Promise.reject(failed?.response?.data)
 }
 
 /** Installs the request interceptor; the identifier cache lives as long as the client. */

@@ -137,14 +137,14 @@ describe('the code request', () => {
     expect(api.smsModifyPhone).toHaveBeenCalledOnce()
   })
 
-  it('a refusal lifts the busy indicator, empties the number and focuses the field', async () => {
+  it('a refusal lifts the busy indicator, keeps the number and focuses the field', async () => {
     const sheet = await mountSheet()
     await typePhone(NEW)
     await next()
     pending.sms[0].reject({ code: 400, msg: '该手机号已绑定其他账号' })
     await flushPromises()
     expect(hideLoading).toHaveBeenCalledOnce()
-    expect(sheet.form.phone).toBe('')
+    expect(sheet.form.phone).toBe(NEW)
     expect(sheet.phoneFocus.value).toBe(true)
     expect(document.activeElement).toBe(find('phone-input'))
     // The response handling showed the message.

@@ -91,16 +91,19 @@ describe('guided fill', () => {
     expect(opened(detail)).toEqual([])
     detail.tapRow('height')
     detail.chooseHeight(detail.heightIndex.value)
+    await flushPromises()
     // The saved field's popup is still closing while the next one opens.
     expect(opened(detail)).toEqual(['height', 'constellation'])
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual(['constellation'])
     detail.chooseCoded('constellation', detail.lists.constellation[1])
+    await flushPromises()
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual(['car'])
     detail.chooseCar(0)
     // A second tap while the popup closes saves nothing more.
     detail.chooseCar(1)
+    await flushPromises()
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual([])
     detail.tapRow('car')
@@ -108,6 +111,27 @@ describe('guided fill', () => {
     vi.advanceTimersByTime(200)
     expect(opened(detail)).toEqual([])
     expect(vi.mocked(api.registerInfo).mock.calls.filter(([b]) => b.progressFiled === 'CAR')).toHaveLength(2)
+  })
+
+  it('goes on only after the save succeeded: a refused one opens nothing while it is put back', async () => {
+    const { detail, store } = await openEditor({ ...FULL, constellation: undefined, carInfo: 2 }, FULL_RECORD)
+    let refuse: (e: unknown) => void = () => {}
+    vi.mocked(api.registerInfo).mockReturnValueOnce(new Promise((_, r) => (refuse = r)))
+    detail.tapRow('constellation')
+    detail.chooseCoded('constellation', detail.lists.constellation[1])
+    vi.advanceTimersByTime(200)
+    expect(opened(detail)).toEqual([])
+    refuse({ code: 101, msg: '保存失败' })
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    expect(opened(detail)).toEqual([])
+    expect(store.$loginInfo.user?.constellation).toBeUndefined()
+    // the next choice of the same row is saved and the fill goes on
+    detail.tapRow('constellation')
+    detail.chooseCoded('constellation', detail.lists.constellation[1])
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    expect(opened(detail)).toEqual(['car'])
   })
 
   it.each([
@@ -237,6 +261,7 @@ describe('failed saves', () => {
     )
     detail.tapRow('car')
     detail.chooseCar(1)
+    await flushPromises()
     expect(opened(detail)).toContain('work')
     vi.mocked(api.modifyWorkPlace).mockRejectedValue({ code: 400, msg: '每月仅可更改一次哦' })
     detail.confirmPlace('work')

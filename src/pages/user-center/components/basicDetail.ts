@@ -224,12 +224,13 @@ export function createBasicDetail() {
 
   /** The steps every choice shares once its text and mirror are in place. */
   async function finish(row: RowKey, delay: number, send: () => Promise<boolean>, undo: () => void) {
-    // Sending writes the store mirror at once, so the guided fill already sees the row as set.
     const sent = send()
     close(row, delay)
-    guidedFill()
-    if (await sent) refreshChips()
-    else undo()
+    // The guided fill goes on only from a stored field: a refused one stays the member's to choose.
+    if (await sent) {
+      refreshChips()
+      guidedFill()
+    } else undo()
   }
 
   /** Sends a call of its own (profession, post, work place); false when refused or failed. */

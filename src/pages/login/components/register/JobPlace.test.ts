@@ -148,7 +148,10 @@ describe('work-place step: starting columns', () => {
 
   it('a granted permission moves the picker to the located place and drops the placeholder', async () => {
     const store = await mountStep({ permission: 1 })
-    expect(getCityCode).toHaveBeenCalledWith({ province: '浙江省', city: '杭州市', area: '西湖区' })
+    expect(getCityCode).toHaveBeenCalledWith(
+      { province: '浙江省', city: '杭州市', area: '西湖区' },
+      { custom: { catch: true } },
+    )
     expect(columnTexts()[0]).toEqual(['北京', '浙江'])
     expect(selected()).toEqual(['浙江', '杭州', '西湖区'])
     expect(store.$loginInfo.IPAddress).toBe('浙江省')
@@ -166,7 +169,10 @@ describe('work-place step: starting columns', () => {
     expect(wrapper.find('[data-test="locate"]').exists()).toBe(button)
     expect(selected()[0]).toBe(start)
     expect(buttonDark()).toBe(dark)
-    expect(getInfo).toHaveBeenCalledWith({ filedName: 'PROVINCE', isPut: 1, shopId })
+    expect(getInfo).toHaveBeenCalledWith(
+      { filedName: 'PROVINCE', isPut: 1, shopId },
+      { custom: { catch: true } },
+    )
   })
 
   it('a member of shop 160 is still located automatically and finds the place preselected', async () => {

@@ -14,7 +14,7 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const FACE_FAILED_TEXT = '头像检测失败，请重试'
 export const MAX_PHOTOS = 9
 const SIZE_TYPE: ('original' | 'compressed')[] = ['original', 'compressed']
-const ASKED_WITH_FAILURES = { catch: true }
+const ASKED_WITH_FAILURES = { catch: true } as const
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 

@@ -81,7 +81,7 @@ export function useRegisterWizard() {
   }
 
   function getGrayscaleUsers() {
-    fetchGrayscale()
+    fetchGrayscale({ custom: { catch: true } })
       .then((answer) => {
         isGrayscaleUsers.value = answer === true
       })

@@ -22,7 +22,6 @@ const ctx: RowContext = {
   userWxRecord: {},
   partnerUserId: 2,
   messageDialogueType: 3,
-  alreadyExchangeWx: false,
 }
 
 function record(

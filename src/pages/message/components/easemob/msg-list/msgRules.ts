@@ -154,8 +154,9 @@ export const isShowWechatReceiver = (record: ChatRecord, wx: UserWxRecord) =>
 export const holdsWechatCard = (kind: 'initiator' | 'receiver', record: ChatRecord, c: ExchangeContext) =>
   kind === 'initiator' ? isShowWechatChangeMessage(record, c) : isShowWechatReceiver(record, c.userWxRecord)
 
-export const isShowWechatCopy = (record: ChatRecord, wx: UserWxRecord, agreedHere: boolean) =>
-  customKindOf(record) === 'EXCHANGE_WECHAT' && (wx.status === 2 || agreedHere)
+/** The partner's id is shown once the backend holds the agreement (the room writes it on the answer). */
+export const isShowWechatCopy = (record: ChatRecord, wx: UserWxRecord) =>
+  customKindOf(record) === 'EXCHANGE_WECHAT' && wx.status === 2
 
 /** The VIP tip below the rows: a non-member in an open chat with a member (role 1 or 3). */
 export const isVipTipShown = (newVipStatus: unknown, partnerRole: unknown, isChatAvailable: boolean) =>
