@@ -371,7 +371,7 @@ failureRoads('account', {
           path: '/pay/app/alipay/create/order',
           reach: (road) => choosePayType(road, 1),
           trigger: (road) => road.page.locator('[data-test="vip-buy"]').click(),
-          told: /./,
+          told: NETWORK_FAILED,
           control: (road) => road.page.locator('[data-test="vip-buy"]'),
           done: paid,
         },
@@ -380,7 +380,7 @@ failureRoads('account', {
           path: '/pay/app/wxpay/create/order',
           reach: (road) => choosePayType(road, 2),
           trigger: (road) => road.page.locator('[data-test="vip-buy"]').click(),
-          told: /./,
+          told: NETWORK_FAILED,
           control: (road) => road.page.locator('[data-test="vip-buy"]'),
           done: paid,
         },
@@ -408,7 +408,7 @@ failureRoads('apple', {
             await road.page.locator('[data-test="vip-buy"]').click()
             await road.page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
           },
-          // a lost answer keeps the receipt for later; a refused one is the backend's word
+          // a lost answer keeps the receipt for later; a refused one must say something (any toast)
           told: (failure) => (failure === 'code 500' ? /./ : '支付结果确认中，请稍后查看'),
           control: (road) => road.page.locator('[data-test="vip-buy"]'),
           done: (road) => toastShown(road.page, '购买成功'),

@@ -2,7 +2,7 @@
 // HTTP 502 and no answer, then once more through (table in harness/failureRoads).
 import { expect, inject } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NETWORK_FAILED, failureRoads, loadList, type Road } from './harness/failureRoads'
+import { NETWORK_FAILED, failureRoads, type Road } from './harness/failureRoads'
 import { call, signIn } from './harness/session'
 
 // A seeded member signed in by no other journey, and two she likes back and forth, whom no
@@ -238,9 +238,13 @@ failureRoads('chat', {
         {
           call: 'imSysMessageList',
           path: '/sys/message/list',
-          trigger: (road) => loadList(road, '/pages/message/system-notice'),
-          told: '加载失败，请检查网络后重试',
-          control: (road) => road.page.locator('button.retry'),
+          async trigger(road) {
+            const retry = road.page.getByText('重新加载')
+            if (await retry.isVisible()) await retry.click()
+            else await road.goto('/pages/message/system-notice')
+          },
+          told: '服务器开小差了',
+          control: (road) => road.page.getByText('重新加载'),
           done: (road) => road.page.locator('[data-test="notice"]').first().waitFor(),
         },
       ],
