@@ -89,6 +89,16 @@ const failNext = (path: string, token: string) =>
 const expectToast = (page: Page, text: string) =>
   expect.poll(() => toastText(page).catch(() => '')).toBe(text)
 
+const NETWORK_FAILED = '网络异常，请稍后重试'
+/** The next answer of `path` fails where the server gives no message: code 500, or no answer at all. */
+const silentFailures = (page: Page, path: string, token: string) => [
+  () => post('/stand-in/fail', { path, code: 500, msg: 'x', token }),
+  () => page.route(`**/zavapp${path}`, (r) => r.abort('failed'), { times: 1 }),
+]
+/** No toast is up, so that the next one is told anew. */
+const toastGone = (page: Page) =>
+  expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+
 const store = (page: Page) =>
   page.evaluate(() => {
     const s = window.__app!.store as { $tokenStatus: number; $loginInfo: Record<string, unknown> }
@@ -143,12 +153,23 @@ describe('sign-out', () => {
     await page.locator('[data-page="pages/user-center/setting"]').waitFor()
     await screenshot(page, 'account-setting')
 
-    // A refused sign-out changes nothing and leaves the button usable.
+    // A refused sign-out changes nothing and leaves the button usable; one refused without a
+    // message, or lost on the way, says so in the app's own words.
     await failNext('/auth/logout', login.token)
     await page.locator('[data-test="logout"]').click()
     await expectToast(page, '操作失败')
     expect((await store(page)).$tokenStatus).toBe(1)
     expect(await pathname(page)).toBe('/pages/user-center/setting')
+    for (const fail of silentFailures(page, '/auth/logout', login.token)) {
+      await toastGone(page)
+      await fail()
+      await page.locator('[data-test="logout"]').click()
+      await expectToast(page, NETWORK_FAILED)
+      expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+      expect((await store(page)).$tokenStatus).toBe(1)
+      expect(await pathname(page)).toBe('/pages/user-center/setting')
+    }
+    await screenshot(page, 'account-sign-out-failed')
 
     const tapped = Date.now()
     await page.locator('[data-test="logout"]').click()
@@ -389,16 +410,30 @@ describe('invisible mode and account deletion', () => {
     expect(problems).toEqual([])
   })
 
-  it('a refused deletion clears nothing', async () => {
+  it('a refused or lost deletion says so, clears nothing, and the button takes the next tap', async () => {
     const { page, login, problems } = await openAs(REFUSED_DELETION, '/pages/user-center/logout-confirm')
     const before = await storage(page)
-    await failNext('/auth/logoff', login.token)
-    await page.locator('[data-test="confirm-logoff"]').click()
-    await expectToast(page, '操作失败')
-    await page.waitForTimeout(1200)
-    expect(await pathname(page)).toBe('/pages/user-center/logout-confirm')
-    expect(await storage(page)).toEqual(before)
-    expect((await store(page)).$tokenStatus).toBe(1)
+    let sent = 0
+    page.on('request', (r) => r.url().includes('/zavapp/auth/logoff') && sent++)
+    const failures: [() => Promise<unknown>, string][] = [
+      [() => failNext('/auth/logoff', login.token), '操作失败'],
+      ...silentFailures(page, '/auth/logoff', login.token).map((f): [typeof f, string] => [
+        f,
+        NETWORK_FAILED,
+      ]),
+    ]
+    for (const [fail, told] of failures) {
+      await toastGone(page)
+      await fail()
+      await page.locator('[data-test="confirm-logoff"]').click()
+      await expectToast(page, told)
+      await page.waitForTimeout(1200)
+      expect(await pathname(page)).toBe('/pages/user-center/logout-confirm')
+      expect(await storage(page)).toEqual(before)
+      expect((await store(page)).$tokenStatus).toBe(1)
+    }
+    expect(sent).toBe(failures.length)
+    await screenshot(page, 'account-deletion-failed')
     expect(problems).toEqual([])
   })
 })

@@ -173,4 +173,50 @@ describe('ideal partner and greeting', () => {
     expect(((await greeting.json()) as { data: unknown }).data).toEqual({ greetMsg: msg.trim() })
     expect(faults).toEqual([])
   })
+
+  it('a greeting that is not stored keeps the page and its text; the next tap stores it and greets nobody twice', async () => {
+    const { page, token } = await signedIn()
+    const ids = ['10006']
+    await navigateTo(page, `/pages/greeting/greeting-set?flag=0&selectedUserIds=${ids.join(',')}`)
+    const faults = watchFaults(page)
+    const box = page.locator('[data-test="greet-text"] textarea')
+    const send = page.locator('[data-test="greet-send"]')
+    await page.locator('[data-test="greet-template"]').first().waitFor()
+    const msg = '这条招呼不会丢，你好呀'
+    await box.fill(msg)
+
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/\/greet\/info\/new|\/user\/like\/batch\/like/.test(path)) sent.push(path.replace('/zavapp', ''))
+    })
+    const toast = page.locator('.van-toast:visible')
+    const failures = [
+      () => standIn('/stand-in/fail', { path: '/greet/info/new', code: 500, msg: 'x', token }),
+      () => page.route('**/zavapp/greet/info/new**', (r) => r.abort('failed'), { times: 1 }),
+    ]
+    for (const fail of failures) {
+      await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0)
+      await fail()
+      await send.click()
+      await page.locator('.van-toast', { hasText: '打招呼用语保存失败，请稍后再试' }).waitFor()
+      expect(await pathname(page)).toBe('/pages/greeting/greeting-set')
+      expect(await box.inputValue()).toBe(msg)
+      expect(await send.isDisabled()).toBe(false)
+    }
+    await screenshot(page, 'greeting-not-stored')
+    // the batch greeting went out with the first tap; the later taps only store the text
+    expect(sent).toEqual(['/greet/info/new', '/user/like/batch/like%20', '/greet/info/new'])
+
+    await send.click()
+    await expect.poll(() => pathname(page)).toBe('/tabPages/index')
+    await page.locator('.van-toast', { hasText: '打招呼成功!' }).waitFor()
+    const batches = (await standIn(`/stand-in/greet/batches?phone=${GREETER}`)) as { msg: string }[]
+    expect(batches.filter((b) => b.msg === msg)).toHaveLength(1)
+    const greeting = await fetch(`${inject('baseUrl')}/zavapp/greet/info/get`, {
+      headers: { satoken: token },
+    })
+    expect(((await greeting.json()) as { data: unknown }).data).toEqual({ greetMsg: msg })
+    expect(faults).toEqual([])
+  })
 })

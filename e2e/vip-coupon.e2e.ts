@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, toastText, useBrowser } from './harness/app'
 import { call, signedInStorage } from './harness/session'
-import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
+import { nonMember, orderCreationFails, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -20,6 +20,7 @@ const GATED = '13900000352'
 const SPRING = '13900000353'
 const PLAIN = '13900000355'
 const DOUBLE = '13900000356'
+const ORDER_FAILS = '13900000357'
 /** The stand-in's sample woman, shown to men. */
 const SAMPLE_WOMAN = '10319'
 
@@ -241,5 +242,19 @@ describe('the VIP page promotions and the coupon pages', () => {
     await sheet.locator('[data-test="pay-approve"]').click()
     await expect.poll(() => toastText(page)).toContain('购买成功')
     expect(await ordersOf(DOUBLE)).toMatchObject([{ goodId: 412, source: 2, status: 'paid' }])
+  })
+
+  it('an order creation that fails opens no sheet, says so, and the next tap buys', async () => {
+    await nonMember(ORDER_FAILS)
+    await withdrawOffer(ORDER_FAILS)
+    const page = await openCoupon(ORDER_FAILS, '/pages/vip-center/vip-coupon?vipType=2&fromType=contact')
+    const buy = page.locator('[data-test="coupon-buy"]')
+    await orderCreationFails(page, buy)
+    await shot(page, 'coupon-order-failed')
+    await buy.click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
+    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await expect.poll(() => text(page, 'coupon-buy')).toContain('立即续费VIP')
+    expect(await ordersOf(ORDER_FAILS)).toMatchObject([{ goodId: 412, source: 2, status: 'paid' }])
   })
 })

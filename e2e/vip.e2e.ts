@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigateTo, shotsIn, toastText, useBrowser } from './harness/app'
 import { call as standIn, signedInStorage } from './harness/session'
-import { nonMember, ordersOf, withdrawOffer } from './harness/vip'
+import { nonMember, orderCreationFails, ordersOf, withdrawOffer } from './harness/vip'
 import { watchProblems } from './harness/watch'
 
 const browser = useBrowser()
@@ -19,6 +19,7 @@ const DECLINER = '13900000342'
 const DOUBLE = '13900000343'
 const IOS_BUYER = '13900000344'
 const OFFERED = '13900000345'
+const ORDER_FAILS = '13900000346'
 /** The demo account of an old-version membership. */
 const OLD_MEMBER = '13900000350'
 
@@ -160,6 +161,20 @@ describe('the VIP centre', () => {
       if (orders.length) expect(orders[0]).toMatchObject({ goodId: 412, source: 6, status: 'paid' })
     },
   )
+
+  it('an order creation that fails opens no sheet, says so, and the next tap buys', async () => {
+    await nonMember(ORDER_FAILS)
+    await withdrawOffer(ORDER_FAILS)
+    const page = await openVip(ORDER_FAILS, '?vipType=2&fromType=center')
+    const buy = page.locator('[data-test="vip-buy"]')
+    await orderCreationFails(page, buy)
+    await shot(page, 'order-failed')
+    await buy.click()
+    await page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
+    await expect.poll(() => toastText(page)).toContain('购买成功')
+    await expect.poll(() => status(page)).toMatch(/^尊享会员特权生效中/)
+    expect(await ordersOf(ORDER_FAILS)).toMatchObject([{ goodId: 412, source: 6, status: 'paid' }])
+  })
 
   it('the old member: the migration popup after the VIP info, again after a purchase, and gone once moved', async () => {
     await nonMember(OLD_MEMBER, true)
