@@ -44,6 +44,10 @@ export function usePhoneChange(variant: PhoneChangeVariant = {}) {
       fn()
     }, STEP_DELAY_MS)
     timers.add(t)
+    return () => {
+      clearTimeout(t)
+      timers.delete(t)
+    }
   }
   onBeforeUnmount(() => timers.forEach(clearTimeout))
 
@@ -112,25 +116,29 @@ export function usePhoneChange(variant: PhoneChangeVariant = {}) {
     const answered = () => {
       changing = false
       if (variant.validate) hideLoading()
-      else {
-        form.phone = ''
-        form.code = ''
-      }
     }
+    // The sheet closes 1000 ms after the request, whether or not the answer has come.
+    const stopClosing = later(goback)
     api.userModifyPhone({ telPhone, code }, { custom: { catch: true } }).then(
       () => {
         answered()
+        if (!variant.validate) {
+          form.phone = ''
+          form.code = ''
+        }
         store.set({ '$loginInfo.user.telPhone': telPhone })
         toast(CHANGED)
         if (variant.validate) later(() => void navigateBack().catch(() => undefined))
       },
       (failure: unknown) => {
         answered()
+        // A refusal in time keeps the sheet at the code step with the number: the code again, not
+        // a new one (which the count-down holds back for a minute).
+        stopClosing()
+        form.code = ''
         if (!isMessageShown(failure, { catch: true })) toast(CHANGE_FAILED)
       },
     )
-    // Whatever the answer, and whether or not it has come.
-    later(goback)
   }
 
   return {

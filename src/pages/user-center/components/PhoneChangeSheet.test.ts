@@ -185,16 +185,33 @@ describe('the change', () => {
     expect(toasts()).toContain('修改成功')
   })
 
-  it('a refusal keeps the stored number, empties the form, and the sheet still closes', async () => {
+  it('a refusal keeps the stored number, and the sheet at the code step with the number for the code again', async () => {
     const sheet = await mountSheet()
     await toCodeStep(sheet)
     sheet.codeFinish('9999')
     pending.modify[0].reject({ code: 400, msg: '验证码错误，请重新输入' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(useStore().$loginInfo.user?.telPhone).toBe(OLD)
-    expect(sheet.form).toEqual({ phone: '', code: '' })
-    expect(sheet.serviceShow.value).toBe(false)
+    expect(sheet.form).toEqual({ phone: NEW, code: '' })
+    expect([sheet.serviceShow.value, sheet.codeShow.value]).toEqual([true, true])
     expect(toasts()).not.toContain('修改成功')
+    sheet.codeFinish('1234')
+    expect(api.userModifyPhone).toHaveBeenLastCalledWith(
+      { telPhone: NEW, code: '1234' },
+      { custom: { catch: true } },
+    )
+  })
+
+  it('a refusal after the sheet closed keeps the number for the next opening', async () => {
+    const sheet = await mountSheet()
+    await toCodeStep(sheet)
+    sheet.codeFinish('9999')
+    await vi.advanceTimersByTimeAsync(1000)
+    pending.modify[0].reject(undefined)
+    await flushPromises()
+    expect(sheet.serviceShow.value).toBe(false)
+    expect(sheet.form.phone).toBe(NEW)
+    expect(toasts()).toContain('修改失败，请稍后再试')
   })
 
   it('"←" closes the sheet from the code step, the number kept, and it opens again at the phone step', async () => {

@@ -284,6 +284,25 @@ describe('failed saves', () => {
     expect(store.$loginInfo.baseInfoList).toEqual(CHIPS)
   })
 
+  it('opens the post popup again with a typed post whose save failed, and with the stored one after a save', async () => {
+    const { detail, store } = await openEditor(FULL, FULL_RECORD)
+    vi.mocked(api.savePost).mockRejectedValueOnce(undefined)
+    detail.tapRow('post')
+    detail.postInput.value = '小学校长'
+    await detail.confirmPost()
+    await flushPromises()
+    expect(store.$loginInfo.user?.post).toBe('老师')
+    detail.postInput.value = ''
+    detail.tapRow('post')
+    expect(detail.postInput.value).toBe('小学校长')
+    await detail.confirmPost()
+    await flushPromises()
+    detail.postInput.value = ''
+    detail.tapRow('post')
+    expect(detail.postInput.value).toBe('小学校长')
+    expect(store.$loginInfo.user?.post).toBe('小学校长')
+  })
+
   it('saves nothing for a text that fails the check and keeps the popup open', async () => {
     const { detail } = await openEditor(FULL, FULL_RECORD)
     vi.mocked(api.checkText).mockResolvedValue({ available: false })

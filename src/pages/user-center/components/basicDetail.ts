@@ -206,7 +206,7 @@ export function createBasicDetail() {
       toast(WORK_PLACE_LIMITED)
       return
     }
-    if (row === 'post') postInput.value = user()?.post ?? ''
+    if (row === 'post') postInput.value = unsentPost ?? user()?.post ?? ''
     open[row] = true
   }
 
@@ -336,11 +336,18 @@ export function createBasicDetail() {
       )
     })
 
+  /** A post whose save did not go through: the popup opens again with it, not the stored one. */
+  let unsentPost: string | undefined
   const confirmPost = () =>
     guarded(async () => {
       const text = postInput.value.trim()
       if (!text || !(await checkProfileText(text))) return
-      const undo = mirror('$loginInfo.user.post', text)
+      const undoMirror = mirror('$loginInfo.user.post', text)
+      unsentPost = undefined
+      const undo = () => {
+        undoMirror()
+        unsentPost = text
+      }
       void finish('post', 0, () => call(savePost({ post: text }, { custom: { catch: true } })), undo)
     })
 
