@@ -408,8 +408,8 @@ failureRoads('apple', {
             await road.page.locator('[data-test="vip-buy"]').click()
             await road.page.locator('[data-test="pay-sheet"] [data-test="pay-approve"]').click()
           },
-          // a lost answer keeps the receipt for later; a refused one must say something (any toast)
-          told: (failure) => (failure === 'code 500' ? /./ : '支付结果确认中，请稍后查看'),
+          // the member has paid: a receipt refused without a message, or lost, is kept for later
+          told: () => '支付结果确认中，请稍后查看',
           control: (road) => road.page.locator('[data-test="vip-buy"]'),
           done: (road) => toastShown(road.page, '购买成功'),
         },

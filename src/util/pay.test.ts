@@ -74,6 +74,17 @@ describe('appPay outcomes', () => {
       null,
     ],
     [
+      'iOS, receipt refused without a message shown',
+      'ios',
+      () => {
+        requestPayment.mockResolvedValue({ transactionReceipt: 'R1' })
+        vi.mocked(api.applepay).mockRejectedValue({ code: 500, msg: '系统繁忙，请稍后再试' })
+      },
+      ['支付结果确认中，请稍后查看'],
+      true,
+      null,
+    ],
+    [
       'iOS, receipt submission lost in transport',
       'ios',
       () => {

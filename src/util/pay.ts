@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import api from '@/util/api'
 import { tellFailure } from '@/util/failureNotice'
+import { isMessageShown } from '@/util/request'
 
 export type { IapChannel }
 
@@ -103,15 +104,17 @@ function keepReceipt(receipt: string, keep: boolean) {
   else storage.remove(PENDING_RECEIPTS_KEY)
 }
 
-const isEnvelope = (e: unknown) => typeof (e as { code?: unknown } | null)?.code === 'number'
-
-/** Sends a receipt: the backend accepted it, refused it, or the answer was lost. */
+/**
+ * Sends a receipt: the backend accepted it, refused it with a message for the member, or the answer
+ * was lost. A refusal that tells nothing (a server error, an expired login) counts as lost: the
+ * member has paid, so the receipt is kept and sent again rather than dropped in silence.
+ */
 function submitReceipt(transactionReceipt: string, quiet = false): Promise<'accepted' | 'refused' | 'lost'> {
   return api
     .applepay({ transactionReceipt }, { custom: { catch: true, ...(quiet ? { toast: false } : {}) } })
     .then(
       () => 'accepted' as const,
-      (e: unknown) => (isEnvelope(e) ? ('refused' as const) : ('lost' as const)),
+      (e: unknown) => (isMessageShown(e, { catch: true }) ? ('refused' as const) : ('lost' as const)),
     )
 }
 
