@@ -15,6 +15,9 @@ export interface LabelItemEffects {
   toast(title: string): void
 }
 
+/** Failure codes that say nothing of the label: a server error, 707, an expired login. */
+const NOT_OF_THE_LABEL = new Set([500, 602, 707])
+
 /** What the page says of a label the backend refused without a message of its own. */
 export const LABEL_GONE = '该标签不存在'
 
@@ -49,10 +52,13 @@ export function createLabelItem(labelId: number | null, effects: LabelItemEffect
     return Array.isArray(detail.followUserList) ? detail.followUserList : []
   }
 
-  /** The first page failed: a refusal says the label is gone; a lost answer leaves the list's retry. */
+  /**
+   * The first page failed: a refusal says the label is gone; a lost answer, a server error or an
+   * expired login says nothing of the label, and leaves the list's retry.
+   */
   function refuse(failure: unknown) {
     const answer = failure as { code?: unknown; msg?: unknown } | null | undefined
-    if (typeof answer?.code !== 'number' || answer.code === 200 || answer.code === 602) return
+    if (typeof answer?.code !== 'number' || answer.code === 200 || NOT_OF_THE_LABEL.has(answer.code)) return
     state.gone = typeof answer.msg === 'string' && answer.msg ? answer.msg : LABEL_GONE
   }
 

@@ -115,6 +115,7 @@ describe('a label page', () => {
     ['a refusal with its message', { code: 101, msg: '标签不存在' }, '标签不存在'],
     ['a refusal without one', { code: 101, msg: '' }, LABEL_GONE],
     ['a lost answer', undefined, null],
+    ['a server error', { code: 500, msg: '系统繁忙，请稍后再试' }, null],
     ['an expired login', { code: 602, msg: '登录已过期' }, null],
   ])('after %s of the first page says %s and adds nothing then', async (_, failure, gone) => {
     const { log, item } = labelItem(1001)
