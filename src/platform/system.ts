@@ -97,6 +97,29 @@ export function whenPicturesLoaded(urls: string[]): Promise<void> {
   ).then(() => undefined)
 }
 
+/** Pictures fetched ahead, kept until they are in. */
+const fetchingAhead = new Set<HTMLImageElement>()
+
+/**
+ * Fetches pictures before the elements that show them exist, ahead of the page's other requests,
+ * and decodes each once it is in: the elements (sharing the fetch) find them ready to draw.
+ */
+export function fetchPicturesAhead(urls: string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    const img = new Image()
+    img.fetchPriority = 'high'
+    fetchingAhead.add(img)
+    const done = () => void fetchingAhead.delete(img)
+    img.onload = () => {
+      const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve()
+      void decoded.catch(() => undefined).finally(done)
+    }
+    img.onerror = done
+    img.src = url
+  }
+}
+
 /** Runs `work` in a task of its own after the next frame has been drawn. */
 export function afterPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
