@@ -14,6 +14,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** The browser's time zone (the machine's by default). */
   timezoneId?: string
+  /** Runs on the new page before it opens the address (init scripts, routes, a slower CPU). */
+  prepare?: (page: Page) => Promise<void>
 }
 
 /** One browser per journey file; each `open` gets a fresh context. */
@@ -54,6 +56,7 @@ export function useBrowser() {
     )
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
+    await options.prepare?.(page)
     await page.goto(inject('baseUrl') + path)
     await page.waitForSelector('#launch-screen', { state: 'detached' })
     return page
