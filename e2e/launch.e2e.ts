@@ -45,20 +45,16 @@ function sampleFrames() {
   const frame = () => {
     const t = performance.now()
     const shows = new Set<string>()
-    // a launch screen fading out shows what lies beneath it too
+    // a launch screen fading out shows, and what lies beneath it too
     const launchScreen = document.getElementById('launch-screen')
-    const fading = !!launchScreen && Number(getComputedStyle(launchScreen).opacity) < 1
+    const opacity = launchScreen ? Number(getComputedStyle(launchScreen).opacity) : 0
+    if (opacity > 0) shows.add('launch')
     for (let y = 30; y < innerHeight; y += 64)
       for (let x = 30; x < innerWidth; x += 63) {
-        const [top, ...beneath] = document.elementsFromPoint(x, y)
-        const seen =
-          top && fading && launchScreen.contains(top)
-            ? [top, beneath.find((e) => !launchScreen.contains(e))]
-            : [top]
-        for (const hit of seen) {
-          const name = hit && nameOf(hit)
-          if (name) shows.add(name)
-        }
+        const hits = document.elementsFromPoint(x, y)
+        const hit = opacity < 1 ? hits.find((e) => !launchScreen?.contains(e)) : hits[0]
+        const name = hit && nameOf(hit)
+        if (name) shows.add(name)
       }
     frames.push({ t, shows: [...shows] })
     if (shows.has('cards') && !cardsAt) cardsAt = t

@@ -63,12 +63,15 @@ function whenStylesApply(): Promise<void> {
   ).then(() => undefined)
 }
 
-// The launch screen stays until the first page has rendered.
+// The launch screen stays until the first page has rendered, then fades out over it; while it
+// fades, taps go through to the page.
 function hideLaunchScreen() {
   const el = document.getElementById('launch-screen')
   if (!el) return
   requestAnimationFrame(() => {
     el.style.opacity = '0'
+    el.style.pointerEvents = 'none'
+    el.addEventListener('transitionend', () => el.remove(), { once: true })
     setTimeout(() => el.remove(), 220)
   })
 }
@@ -98,8 +101,11 @@ exposeToJourneys('api', api)
 exposeToJourneys('global', globalMethods)
 exposeToJourneys('push', push)
 exposeToJourneys('appConfig', appConfig)
-// the app draws nothing before its style sheet applies
-void whenStylesApply().then(() => {
-  app.mount('#app')
-  navigator.launch().catch((e) => console.error('[launch]', e))
-})
+// The app draws nothing before its style sheet applies, and is built in a task of its own: the first
+// load's requests leave before it.
+void whenStylesApply().then(() =>
+  setTimeout(() => {
+    app.mount('#app')
+    navigator.launch().catch((e) => console.error('[launch]', e))
+  }),
+)

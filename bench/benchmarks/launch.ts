@@ -109,16 +109,19 @@ function watchLaunch([mode, giveUpMs]: readonly ['feed' | 'signed-out', number])
   /**
    * Whether `el` is seen at `at`: what lies there is `el`'s own, or no more than a bar over a part of
    * the list (a cover is what spans half the list's visible area or more: a launch screen, the
-   * matching animation, a placeholder).
+   * matching animation, a placeholder), or a cover faded out to nothing. The launch screen, which
+   * lets taps through while it fades, covers as long as anything of it shows.
    */
   const uncovered = (el: Element, at: { x: number; y: number } | null, area: number) => {
     if (!at) return true
+    const launchScreen = document.getElementById('launch-screen')
+    if (launchScreen && !launchScreen.contains(el) && shown(launchScreen)) return false
     const hit = document.elementFromPoint(at.x, at.y)
     if (!hit) return false
     if (el.contains(hit)) return true
     for (let p: Element | null = hit; p && !p.contains(el); p = p.parentElement) {
       const r = p.getBoundingClientRect()
-      if (r.width * r.height >= area / 2) return false
+      if (r.width * r.height >= area / 2 && shown(p)) return false
     }
     return true
   }
@@ -177,17 +180,17 @@ function watchLaunch([mode, giveUpMs]: readonly ['feed' | 'signed-out', number])
         blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
       })
     const giveUp = setTimeout(() => finish(NaN), giveUpMs)
-    // each frame: is what it is about to draw the feed seen? then the moment after that frame
-    const frame = () => {
-      if (!(mode === 'feed' ? feedSeen() : signInSeen())) return requestAnimationFrame(frame)
-      setTimeout(() => {
-        const visible = performance.now()
-        clearTimeout(giveUp)
-        // the LCP and long tasks of what follows at once (pictures settling) still count
-        setTimeout(() => finish(visible), 1500)
-      }, 0)
+    // Right after each frame (its layout still fresh, so the looking costs the page nothing): did
+    // that frame show the feed? Then that is the moment.
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(look, 0))
+    const look = () => {
+      if (!(mode === 'feed' ? feedSeen() : signInSeen())) return afterFrame()
+      const visible = performance.now()
+      clearTimeout(giveUp)
+      // the LCP and long tasks of what follows at once (pictures settling) still count
+      setTimeout(() => finish(visible), 1500)
     }
-    requestAnimationFrame(frame)
+    afterFrame()
   })
 }
 

@@ -97,6 +97,21 @@ export function whenPicturesLoaded(urls: string[]): Promise<void> {
   ).then(() => undefined)
 }
 
+/**
+ * When the answer to a request sent at `sentAt` (as `Date.now()`) to an address ending in `path`
+ * came in from the network, as `Date.now()` would have said then; undefined where the browser keeps
+ * no such record. A main thread still building the screen handles an answer later than it came.
+ */
+export function answerArrival(path: string, sentAt: number): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function')
+    return undefined
+  const clock = Date.now() - performance.now()
+  const entry = performance
+    .getEntriesByType('resource')
+    .find((e) => e.startTime >= sentAt - clock - 1 && e.name.split('?')[0].endsWith(path))
+  return entry ? clock + (entry as PerformanceResourceTiming).responseEnd : undefined
+}
+
 /** Pictures fetched ahead, kept until they are in. */
 const fetchingAhead = new Set<HTMLImageElement>()
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { debounce, FIRST_SCREEN_CARDS } from '@/components/cardPanel/cardKit'
 import { usePagedList, type PageAnswer, type PageResult } from '@/components/cloudList/usePagedList'
-import { fetchPicturesAhead } from '@/platform/system'
+import { answerArrival, fetchPicturesAhead } from '@/platform/system'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import type { RecommendCard, RecommendListAnswer, SelectedCard, UserRecord } from '@/util/apiTypes'
@@ -35,12 +35,15 @@ const HOLD_MS = 200
 const answeredAt = new WeakMap<Promise<unknown>, number>()
 
 function request(pageNum?: number, pageSize?: number | string) {
+  const sentAt = Date.now()
   const sent = api.getRecommendList(
     { pageNum: pageNum ?? 1, pageSize: pageSize ?? PAGE_SIZE, type: 1 },
     { custom: { catch: true } },
   )
+  // the answer's arrival, not the later moment a main thread busy with the launch handles it
+  const path = api.getRecommendList.path
   sent.then(
-    () => answeredAt.set(sent, Date.now()),
+    () => answeredAt.set(sent, (path && answerArrival(path, sentAt)) || Date.now()),
     () => {},
   )
   return sent
