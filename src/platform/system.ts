@@ -135,12 +135,6 @@ export function fetchPicturesAhead(urls: string[]): void {
   }
 }
 
-/** Runs `work` in a task of its own after the next frame has been drawn. */
-export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
-  else setTimeout(work, 0)
-}
-
 /** Runs `work` when the browser is idle, or 200 ms on where it cannot tell. */
 export function whenIdle(work: () => void): void {
   if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {

@@ -103,6 +103,8 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
   const showBoxType = ref('')
   /** The first load has ended: its page was handled, failed, or was not asked for. */
   const firstLoadEnded = ref(false)
+  /** The first load's page has come, whether or not it was handled yet. */
+  const firstPageIn = ref(false)
   let isSelectedQuesting = false
 
   const recommend = usePagedList<RecommendCard>({
@@ -277,6 +279,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
       // the first screen's portraits set off with the answer, before the user record and popups are in
       sent.page.then(
         (answer) => {
+          firstPageIn.value = true
           const first = answer?.page?.records?.slice(0, FIRST_SCREEN_CARDS) ?? []
           fetchPicturesAhead(first.flatMap((card) => (card?.avatarUrl ? [card.avatarUrl] : [])))
         },
@@ -308,6 +311,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     showNotifyMessage,
     showBoxType,
     firstLoadEnded,
+    firstPageIn,
     getData,
     getSelectedData,
     refresherrefresh,
