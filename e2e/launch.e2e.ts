@@ -47,8 +47,11 @@ function sampleFrames() {
     const shows = new Set<string>()
     // a launch screen fading out shows, and what lies beneath it too
     const launchScreen = document.getElementById('launch-screen')
-    const opacity = launchScreen ? Number(getComputedStyle(launchScreen).opacity) : 0
+    const style = launchScreen ? getComputedStyle(launchScreen) : null
+    const opacity = style ? Number(style.opacity) : 0
     if (opacity > 0) shows.add('launch')
+    // once it fades, taps go to the page beneath
+    if (style && opacity < 1 && style.pointerEvents !== 'none') shows.add('a launch screen taking taps')
     for (let y = 30; y < innerHeight; y += 64)
       for (let x = 30; x < innerWidth; x += 63) {
         const hits = document.elementsFromPoint(x, y)
