@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { signInPreload } from './scripts/signInPreload.ts'
+import { stylesAside } from './scripts/stylesAside.ts'
 
 export default defineConfig({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     // the key is the store's PERSISTED_STATE_KEY
     signInPreload(/[\\/]components[\\/]cloudLogin[\\/]cloudLogin\.vue$/, 'persistedState'),
+    stylesAside(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,26 @@
 // What every benchmark gets: the built app served by the stand-in, and phone-sized Chromium pages
 // with the CPU slowed down.
+import type { FastifyInstance } from 'fastify'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+
+/** A link the pages load over: latency per request and throughput, both ways. */
+export interface NetworkProfile {
+  name: string
+  latencyMs: number
+  downKbps: number
+  upKbps: number
+}
+
+/** The links `BENCH_NETWORK` names; without it the pages load at the loopback's own speed. */
+export const NETWORKS: Record<string, NetworkProfile> = {
+  '4g': { name: '4G-like (40 ms, 10 Mbit/s)', latencyMs: 40, downKbps: 10_000, upKbps: 10_000 },
+  slow4g: {
+    name: 'slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up)',
+    latencyMs: 150,
+    downKbps: 1_600,
+    upKbps: 750,
+  },
+}
 
 export interface BenchContext {
   browser: Browser
@@ -8,6 +28,8 @@ export interface BenchContext {
   baseUrl: string
   /** CPU slowdown applied to every page that `open` gives. */
   cpuSlowdown: number
+  /** The link every page that `open` gives loads over; none: the loopback's own speed. */
+  network?: NetworkProfile
   /**
    * Opens an app address in a fresh 375×812 phone context, with platform settings; `prepare` runs on
    * the context before its page opens (init scripts, routes).
@@ -22,6 +44,11 @@ export interface BenchContext {
 export interface Benchmark {
   name: string
   description: string
+  /**
+   * Adds routes to the stand-in before it listens: what a page loads must come over the emulated
+   * link, which answers a page's own routes (`context.route`) bypass.
+   */
+  serve?(app: FastifyInstance): Promise<void> | void
   /** Runs the measurements and answers the lines to print. */
   run(ctx: BenchContext): Promise<string[]>
 }

@@ -16,6 +16,8 @@ export interface OpenOptions {
   timezoneId?: string
   /** A stand-in of the journey's own (the shared one by default). */
   baseUrl?: string
+  /** Runs on the new page before it opens the address (init scripts, routes, a slower CPU). */
+  prepare?: (page: Page) => Promise<void>
 }
 
 /** One browser per journey file; each `open` gets a fresh context. */
@@ -56,6 +58,7 @@ export function useBrowser() {
     )
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
+    await options.prepare?.(page)
     await page.goto((options.baseUrl ?? inject('baseUrl')) + path)
     await page.waitForSelector('#launch-screen', { state: 'detached' })
     return page

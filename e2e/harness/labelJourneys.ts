@@ -81,6 +81,19 @@ export const scrollDown = (page: Page, selector: string) =>
  */
 export async function drag(page: Page, from: [number, number], to: [number, number]) {
   await page.waitForFunction(() => !document.querySelector('.page-frame[class*="anim-"]'))
+  // a strip still moving to the page a tap chose takes no drag
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const places = () =>
+          Array.from(
+            document.querySelectorAll('.van-swipe__track'),
+            (t) => getComputedStyle(t).transform,
+          ).join()
+        const before = places()
+        requestAnimationFrame(() => requestAnimationFrame(() => done(places() === before)))
+      }),
+  )
   const cdp = await page.context().newCDPSession(page)
   const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })

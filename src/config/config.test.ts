@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { channelList, channelNumberOf, cosImgUrl, websocketUrlOf } from './appConfig'
-import { entryPage, pageTable, tabBar, tabIndexOf } from './pages'
+import { entryPage, NEAR_PAGES, pageTable, tabBar, tabIndexOf } from './pages'
 
 describe('install channel', () => {
   it.each([
@@ -35,6 +35,11 @@ describe('addresses', () => {
 })
 
 describe('page table', () => {
+  it('has every page that a slow link preloads, none of them a tab', () => {
+    const paths = new Set(pageTable.map((p) => p.path))
+    expect(NEAR_PAGES.filter((p) => !paths.has(p) || p.startsWith('tabPages/'))).toEqual([])
+  })
+
   it('declares 51 unique pages, the five tabs first, entry tabPages/index', () => {
     expect(pageTable).toHaveLength(51)
     expect(new Set(pageTable.map((p) => p.path)).size).toBe(51)

@@ -142,6 +142,14 @@ export const tabBar: readonly TabItem[] = [
 
 export const entryPage = 'tabPages/index'
 
+/** The pages a card of the feed opens (detail, chat, membership, filter): all a slow link preloads. */
+export const NEAR_PAGES = [
+  'pages/detail/index',
+  'pages/message/chatroom',
+  'pages/vip-center/vip',
+  'pages/filter/index',
+]
+
 const byPath = new Map(pageTable.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {

@@ -12,11 +12,28 @@ type Listener = (status: NetworkStatus) => void
 interface ConnectionInfo {
   type?: string
   effectiveType?: string
+  /** Estimated throughput, Mbit/s. */
+  downlink?: number
+  saveData?: boolean
+}
+
+const connection = () => (navigator as Navigator & { connection?: ConnectionInfo }).connection
+
+/** Below this throughput (Mbit/s) a link is slow: what may never be used waits. */
+const SLOW_DOWNLINK = 2
+
+/** A link on which fetching what may never be used costs the user: data saving on, below 4G, or slow. */
+export function isSlowLink(): boolean {
+  const c = connection()
+  if (!c) return false
+  const below4g = c.effectiveType !== undefined && c.effectiveType !== '4g'
+  const slow = typeof c.downlink === 'number' && c.downlink > 0 && c.downlink < SLOW_DOWNLINK
+  return c.saveData === true || below4g || slow
 }
 
 function currentType(): NetworkType {
   if (!navigator.onLine) return 'none'
-  const c = (navigator as Navigator & { connection?: ConnectionInfo }).connection
+  const c = connection()
   if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type
   if (c?.effectiveType === '4g' || c?.effectiveType === '3g' || c?.effectiveType === '2g')
     return c.effectiveType

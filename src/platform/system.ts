@@ -97,10 +97,42 @@ export function whenPicturesLoaded(urls: string[]): Promise<void> {
   ).then(() => undefined)
 }
 
-/** Runs `work` in a task of its own after the next frame has been drawn. */
-export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
-  else setTimeout(work, 0)
+/**
+ * When the answer to a request sent at `sentAt` (as `Date.now()`) to an address ending in `path`
+ * came in from the network, as `Date.now()` would have said then; undefined where the browser keeps
+ * no such record. A main thread still building the screen handles an answer later than it came.
+ */
+export function answerArrival(path: string, sentAt: number): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function')
+    return undefined
+  const clock = Date.now() - performance.now()
+  const entry = performance
+    .getEntriesByType('resource')
+    .find((e) => e.startTime >= sentAt - clock - 1 && e.name.split('?')[0].endsWith(path))
+  return entry ? clock + (entry as PerformanceResourceTiming).responseEnd : undefined
+}
+
+/** Pictures fetched ahead, kept until they are in. */
+const fetchingAhead = new Set<HTMLImageElement>()
+
+/**
+ * Fetches pictures before the elements that show them exist, ahead of the page's other requests,
+ * and decodes each once it is in: the elements (sharing the fetch) find them ready to draw.
+ */
+export function fetchPicturesAhead(urls: string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    const img = new Image()
+    img.fetchPriority = 'high'
+    fetchingAhead.add(img)
+    const done = () => void fetchingAhead.delete(img)
+    img.onload = () => {
+      const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve()
+      void decoded.catch(() => undefined).finally(done)
+    }
+    img.onerror = done
+    img.src = url
+  }
 }
 
 /** Runs `work` when the browser is idle, or 200 ms on where it cannot tell. */

@@ -13,6 +13,7 @@ import { reachBottom, scrollArea } from '@/test/scroll'
 import api, { type RecommendCard, type RecommendListAnswer, type SelectedCard } from '@/util/api'
 import { isToCouponVip } from '@/util/coupon'
 import TabIndex from './index.vue'
+import { sendFirstLoadAtLaunch } from './components-index/useHomeFeed'
 
 const net = vi.hoisted(() => ({ listeners: new Set<(s: NetworkStatus) => void>() }))
 const global = vi.hoisted(() => ({ log: [] as string[] }))
@@ -105,6 +106,8 @@ const outcome = <T>(o: Outcome, value: T): Promise<T> =>
 
 let wrapper: VueWrapper
 let opened: string[]
+/** What the entry asked for before the tab was built. */
+let launchLog: string[] = []
 
 interface Setup {
   signedIn?: boolean
@@ -112,6 +115,10 @@ interface Setup {
   user?: Outcome
   popups?: Outcome
   list?: (body: { pageNum: number }) => Promise<RecommendListAnswer>
+  /** The user record comes this long after it is asked for. */
+  userAfterMs?: number
+  /** The entry sends the first load before the tab is built, as a launch on the feed does. */
+  sentAtLaunch?: boolean
   /** How long the first load may run before the test looks. */
   settleMs?: number
 }
@@ -136,7 +143,11 @@ async function mountHome(s: Setup = {}) {
       global.log.push(name)
       return impl(...a)
     })
-  spy('getUserInfo', () => outcome(s.user ?? 'ok', { ...USER }))
+  spy('getUserInfo', () =>
+    s.userAfterMs
+      ? new Promise((r) => setTimeout(() => r({ ...USER }), s.userAfterMs))
+      : outcome(s.user ?? 'ok', { ...USER }),
+  )
   spy('getHomePopUps', () => outcome(s.popups ?? 'ok', []))
   spy('getRecommendList', (body: { pageNum: number }) =>
     (s.list ?? ((b) => Promise.resolve(pageAnswer(b.pageNum))))(body),
@@ -147,6 +158,10 @@ async function mountHome(s: Setup = {}) {
   spy('recommendFlag', () => Promise.resolve(true))
   spy('checkDialogue', () => new Promise(() => {}))
 
+  if (s.sentAtLaunch) {
+    sendFirstLoadAtLaunch()
+    launchLog = [...global.log]
+  }
   const nav = installNavigator({
     resolve: async (route) => (route === 'tabPages/index' ? TabIndex : loggingPage(route, [])),
     history: createMemoryHistory(null),
@@ -229,9 +244,10 @@ describe('signed out', () => {
       'setIsLogin',
       'setExitSystemMap',
       'pushCid',
-      'getRecommendList',
+      // the user record and the popup list, and page 1 sent beside them, taken after them
       'getUserInfo',
       'getHomePopUps',
+      'getRecommendList',
       'set:$loginInfo.user',
       'pairUsers',
       'photoBar',
@@ -296,14 +312,19 @@ describe('the first load', () => {
     },
   )
 
-  it('waits at most 8 s for answers that never come, then goes on with the stored record', async () => {
+  it('waits at most 8 s for answers that never come, under the matching animation, then goes on with the stored record', async () => {
     await mountHome({ user: 'hang', popups: 'hang', settleMs: 0 })
     await settle(7999)
     expect(listCalls()).toEqual([1])
-    expect(animating()).toBe(false)
+    // page 1 was asked for at once: the animation shows from then
+    expect(animating()).toBe(true)
     expect(recommendIds()).toEqual([])
     await settle(1)
-    expect(animating()).toBe(true)
+    expect(recommendIds()).not.toEqual([])
+    // its answer came long ago: the animation lifts at once, onto the cards
+    await settle(10)
+    expect(animating()).toBe(false)
+    await settle(200)
     expect(recommendIds()).toEqual(ids(recommendCards(1000, 10)))
     expect(listCalls()).toEqual([1])
   })
@@ -321,6 +342,42 @@ describe('the first load', () => {
     expect(animating()).toBe(false)
     expect(tabBarState.hidden).toBe(false)
     expect(wrapper.findAll('[data-test="card"]')).toHaveLength(10)
+  })
+})
+
+describe('the matching animation', () => {
+  // The page 1 answer and the user record arrive on timers: the animation lifts 200 ms after the
+  // page's answer, or at once onto the cards when the page can be taken only later than that.
+  it.each([
+    ['a slow page answer', 3000, 0, 3200],
+    ['a page answered before the user record', 0, 150, 200],
+    ['a user record later than the hold', 0, 500, 500],
+  ])('%s: page at %i ms, user record at %i ms, lifts at %i ms', async (_, pageMs, userMs, liftMs) => {
+    await mountHome({
+      settleMs: 0,
+      userAfterMs: userMs,
+      list: (b) => new Promise((r) => setTimeout(() => r(pageAnswer(b.pageNum)), pageMs)),
+    })
+    expect(animating()).toBe(true)
+    await settle(liftMs - 5)
+    expect(animating()).toBe(true)
+    // the cards are drawn beneath it before it lifts
+    if (liftMs > Math.max(pageMs, userMs)) expect(recommendIds().length).toBeGreaterThan(0)
+    await settle(10)
+    expect(animating()).toBe(false)
+    expect(recommendIds().length).toBeGreaterThan(0)
+  })
+
+  it("takes the launch's first load, sent before the tab was built, and asks for nothing again", async () => {
+    await mountHome({ sentAtLaunch: true, settleMs: 0 })
+    expect(launchLog).toEqual(['getUserInfo', 'getHomePopUps', 'getRecommendList'])
+    expect(animating()).toBe(true)
+    await settle(300)
+    expect(animating()).toBe(false)
+    expect(recommendIds().length).toBeGreaterThan(0)
+    expect(listCalls()).toEqual([1])
+    expect(vi.mocked(api.getUserInfo)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(api.getHomePopUps)).toHaveBeenCalledTimes(1)
   })
 })
 

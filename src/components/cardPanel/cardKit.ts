@@ -18,6 +18,9 @@ export function hasVipLook(card: Pick<RecommendCard, 'newVipStatus' | 'oldVipSta
 /** About the height of a recommendation card with its margin: a windowed list's first estimate. */
 export const CARD_HEIGHT = 188
 
+/** The cards a list shows on its first screen (a phone's height of cards, the last one cut). */
+export const FIRST_SCREEN_CARDS = 4
+
 /** A card's key in a list; the backend may send a member twice. */
 export const cardKey = (card: Pick<RecommendCard, 'userId'>, index: number): string =>
   `${card.userId}:${index}`

@@ -92,16 +92,15 @@ describe('the member look', () => {
     },
   )
 
-  it('fetches the first two portraits at once with high priority, and the rest when scrolled near', () => {
-    const w = mountPanel([1, 2, 3, 4].map((userId) => card({ userId })))
+  it("fetches the first screen's four portraits at once with high priority, drawn only decoded, and the rest when scrolled near", () => {
+    const w = mountPanel([1, 2, 3, 4, 5, 6].map((userId) => card({ userId })))
+    const first = ['eager', 'high', 'sync']
+    const later = ['lazy', 'auto', 'async']
     expect(
-      w.findAll('img.avatar').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')]),
-    ).toEqual([
-      ['eager', 'high'],
-      ['eager', 'high'],
-      ['lazy', 'auto'],
-      ['lazy', 'auto'],
-    ])
+      w
+        .findAll('img.avatar')
+        .map((i) => [i.attributes('loading'), i.attributes('fetchpriority'), i.attributes('decoding')]),
+    ).toEqual([first, first, first, first, later, later])
   })
 
   it('draws the real-name mark only for a certified avatar with the real-name check', () => {

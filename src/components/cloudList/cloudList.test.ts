@@ -90,6 +90,9 @@ describe('cloudList', () => {
     const { list, wrapper } = mountList({ showEmpty })
     list.complete([])
     await flushPromises()
+    // the empty face's kit picture comes with its first use
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('[data-test="first-load"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="empty"]').exists()).toBe(shows)
     if (shows) expect(wrapper.find('[data-test="empty"]').text()).toContain('内容为空~')
@@ -260,7 +263,7 @@ describe('cloudList drawing its rows through the row slot', () => {
   })
 
   /** `count` items in pages of `pageSize` (all at once by default), `columns` to a row. */
-  async function mountRows(count: number, columns = 1, pageSize = count) {
+  async function mountRows(count: number, columns = 1, pageSize = count, firstHeight?: number) {
     const pager = usePagedList<{ id: number }>({
       pageSize,
       fetch: async (page) => {
@@ -269,7 +272,7 @@ describe('cloudList drawing its rows through the row slot', () => {
       },
     })
     const wrapper = mount(CloudList, {
-      props: { pager, columns, rowKey: (item: unknown) => (item as { id: number }).id },
+      props: { pager, columns, firstHeight, rowKey: (item: unknown) => (item as { id: number }).id },
       slots: {
         row: `<template #row="{ item, index }"><p class="item">{{ item.id }}:{{ index }}</p></template>`,
       },
@@ -316,6 +319,21 @@ describe('cloudList drawing its rows through the row slot', () => {
     expect(drawn().at(-1)).toBe(112)
     expect(spaces()).toEqual(['9400px', `${(300 - 113) * 100}px`])
     expect(observed.size).toBeLessThan(25)
+  })
+
+  it('given the height to count with first, draws the rows it holds, then those ahead once idle', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
+    const { drawn, layout } = await mountRows(300, 1, 300, 450)
+    // before any measuring, rows count 120 px each: four hold 450 px
+    expect(drawn()).toEqual([0, 1, 2, 3])
+    await layout()
+    // measured: rows of 100 px in a 600 px area, the viewport alone
+    expect(drawn()).toEqual(Array.from({ length: 7 }, (_, i) => i))
+    for (const work of idle.splice(0)) work()
+    await flushPromises()
+    // and a screen below it
+    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => i))
   })
 
   it('draws from the first row again after a reset emptied the list far down', async () => {

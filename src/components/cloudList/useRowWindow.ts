@@ -1,7 +1,8 @@
 // The window of a list's rows: which rows are in the document, the space that stands in for the
 // others, and the measuring. A row holds one item, or `columns` consecutive items side by side (a
 // grid, whose last row may be short). Rows are measured by a ResizeObserver once drawn; until the
-// scroll area itself has been measured (or where there is no observer) every row is drawn.
+// scroll area itself has been measured (or where there is no observer) every row is drawn, or, for
+// a host that gives the height to count with first, the rows that height holds.
 import {
   computed,
   nextTick,
@@ -13,6 +14,7 @@ import {
   type Directive,
   type Ref,
 } from 'vue'
+import { whenIdle } from '@/platform/system'
 import {
   anchorShift,
   atEnd,
@@ -41,6 +43,12 @@ export interface RowWindowOptions<T> {
   onMoved?: (top: number) => void
   /** Hears that rows were put before the first and the window keeps the rows in view in place. */
   onPrepended?: () => void
+  /**
+   * The scroll area's height to count with until it is measured (a list read from its top, say the
+   * window's): the rows it holds are drawn first, and those ahead once the browser is idle after
+   * them. Without it every row is drawn until the area is measured.
+   */
+  firstHeight?: number
 }
 
 /** A drawn row: its first item (whose record keeps the row's measured height) and the row's index. */
@@ -68,11 +76,18 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     const list = items()
     return rowOffsets(rowCountOf(list.length, columns), (row) => heights.heightOf(list[row * columns], row))
   })
+  const observer = enabled && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onSizes) : undefined
+  const firstHeight = observer ? (options.firstHeight ?? 0) : 0
+  /** Whether the rows out of view are drawn too: at once, unless the first rows are those in view. */
+  const ahead = shallowRef(firstHeight === 0)
+  let aheadAsked = false
   const range = computed<[number, number]>(() => {
-    if (viewport.value === 0) return [0, offsets.value.length - 1]
+    const height = ahead.value ? viewport.value : Math.max(viewport.value, firstHeight)
+    if (height === 0) return [0, offsets.value.length - 1]
     // a screen's height drawn ahead on either side
     const top = scrollTop.value - origin.value
-    return rowRange(offsets.value, top - viewport.value, top + 2 * viewport.value)
+    const extra = ahead.value ? height : 0
+    return rowRange(offsets.value, top - extra, top + height + extra)
   })
   const first = computed(() => range.value[0])
   const last = computed(() => range.value[1])
@@ -127,11 +142,13 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     if (shift !== 0) moveTo(el, el.scrollTop + shift)
   }
 
-  const observer = enabled && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onSizes) : undefined
-
   /** On each drawn row: measures it for as long as it is drawn. */
   const vRow: Directive<HTMLElement, RowPlace<T>> = {
     mounted(el, { value }) {
+      if (!aheadAsked) {
+        aheadAsked = true
+        if (!ahead.value) whenIdle(() => (ahead.value = true))
+      }
       rowOf.set(el, value)
       // the border box: a row's padding counts, as in its offsets
       observer?.observe(el, { box: 'border-box' })

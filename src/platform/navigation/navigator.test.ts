@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { setupNavigator } from '@/test/navigation'
-import { onBackRequested } from './index'
+import { createMemoryHistory, installNavigator, onBackRequested, onLoad } from './index'
+import PageHost from './PageHost.vue'
 
 const HOME = '/tabPages/index'
 const DETAIL = '/pages/detail/index?userId=12&checkType=2'
@@ -150,6 +153,48 @@ describe('navigator', () => {
       ['pages/detail/index', { userId: '12', checkType: '2' }],
     ])
     expect(log[0]).toBe('pages/detail/index load {"userId":"12","checkType":"2"}')
+  })
+
+  it.each([
+    ['no address', null, 'tabPages/index'],
+    ['a page', DETAIL, 'pages/detail/index'],
+    ['an unknown page', '/pages/nowhere/index', 'tabPages/index'],
+  ])('names beforehand the page a launch at %s opens', async (_, address, route) => {
+    const { nav } = setupNavigator(address)
+    expect(nav.launchRoute()).toBe(route)
+    await nav.launch()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual([route])
+  })
+
+  it('draws the tab bar only once the tab has loaded, so that a tab hiding it at load never shows it', async () => {
+    const { hideTabBar, showTabBar } = await import('@/platform/tabBar')
+    const log: string[] = []
+    const tab = defineComponent({
+      setup() {
+        onLoad(() => {
+          log.push(`bar drawn at load: ${document.querySelector('.tab-bar') !== null}`)
+          hideTabBar()
+        })
+        return () => h('div')
+      },
+    })
+    const nav = installNavigator({
+      resolve: async () => tab,
+      history: createMemoryHistory(null),
+      duration: 0,
+    })
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    try {
+      await nav.launch()
+      await nextTick()
+      expect(log).toEqual(['bar drawn at load: false'])
+      expect(wrapper.find('.tab-bar').exists()).toBe(false)
+      showTabBar()
+      await nextTick()
+      expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    } finally {
+      wrapper.unmount()
+    }
   })
 
   it('follows the page stack with the address, and the browser back button pops a page', async () => {

@@ -29,6 +29,8 @@ export interface PageInstance {
   refreshing: boolean
   /** The bar's title set while the page runs; the page table's title while null. */
   title: string | null
+  /** Its load hook has run: what it sets up first (a hidden tab bar, say) is in place. */
+  loaded: boolean
 }
 
 export interface NavigateOptions {
@@ -147,6 +149,7 @@ export function createNavigator(options: NavigatorOptions) {
       anim,
       refreshing: false,
       title: null,
+      loaded: false,
     }) as PageInstance
   }
 
@@ -154,6 +157,7 @@ export function createNavigator(options: NavigatorOptions) {
   async function open(page: PageInstance) {
     await nextTick()
     fire(page, 'load', { ...page.query })
+    page.loaded = true
     fire(page, 'show')
     options.onOpened?.(page)
   }
@@ -300,18 +304,18 @@ export function createNavigator(options: NavigatorOptions) {
     back({ delta, from: 'backbutton' }, true).catch(() => undefined)
   })
 
+  /** The page that the browser's address names, or the entry page. */
+  function launchTarget() {
+    try {
+      return lookup('reLaunch', history.initial() ?? '/' + entryPage)
+    } catch {
+      return lookup('reLaunch', '/' + entryPage)
+    }
+  }
+
   /** Opens the page that the browser's address names, or the entry page. */
   function launch(): Promise<void> {
-    return serial(async () => {
-      const initial = history.initial()
-      let target: ReturnType<typeof lookup>
-      try {
-        target = lookup('reLaunch', initial ?? '/' + entryPage)
-      } catch {
-        target = lookup('reLaunch', '/' + entryPage)
-      }
-      await relaunchTo(target)
-    })
+    return serial(async () => relaunchTo(launchTarget()))
   }
 
   function stopPullDownRefresh() {
@@ -336,6 +340,8 @@ export function createNavigator(options: NavigatorOptions) {
     switchTab,
     navigateBack,
     launch,
+    /** The route `launch` opens. */
+    launchRoute: () => launchTarget().route,
     stopPullDownRefresh,
     startPullDownRefresh,
     /** The page stack, bottom first. */

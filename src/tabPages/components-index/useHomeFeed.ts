@@ -1,8 +1,9 @@
 // The home tab's two lists, "推荐" and "精选", both paged through the recommendation request, and
 // the first load that waits for the user record and the popup list. The page shows what this holds.
 import { ref } from 'vue'
-import { debounce } from '@/components/cardPanel/cardKit'
+import { debounce, FIRST_SCREEN_CARDS } from '@/components/cardPanel/cardKit'
 import { usePagedList, type PageAnswer, type PageResult } from '@/components/cloudList/usePagedList'
+import { answerArrival, fetchPicturesAhead } from '@/platform/system'
 import { useStore } from '@/store'
 import api from '@/util/api'
 import type { RecommendCard, RecommendListAnswer, SelectedCard, UserRecord } from '@/util/apiTypes'
@@ -28,6 +29,58 @@ export interface HomeFeedHost {
   popUps: { queuePopUps(list: unknown): Promise<void> | void; startQueue(): void }
 }
 
+/** The matching animation holds the first page this long after its answer. */
+const HOLD_MS = 200
+/** When each page request was answered: a page taken later than its answer holds for less. */
+const answeredAt = new WeakMap<Promise<unknown>, number>()
+
+function request(pageNum?: number, pageSize?: number | string) {
+  const sentAt = Date.now()
+  const sent = api.getRecommendList(
+    { pageNum: pageNum ?? 1, pageSize: pageSize ?? PAGE_SIZE, type: 1 },
+    { custom: { catch: true } },
+  )
+  // the answer's arrival, not the later moment a main thread busy with the launch handles it
+  const path = api.getRecommendList.path
+  sent.then(
+    () => answeredAt.set(sent, (path && answerArrival(path, sentAt)) || Date.now()),
+    () => {},
+  )
+  return sent
+}
+
+/** A first load's requests: the user record, the popup list and, beside them, page 1 of "推荐". */
+interface FirstLoadRequests {
+  user: Promise<UserRecord | null>
+  popUps: Promise<unknown>
+  page?: ReturnType<typeof request>
+}
+
+function sendFirstLoad(withPage: boolean): FirstLoadRequests {
+  const signedOut = useStore().$tokenStatus === 0
+  const sent: FirstLoadRequests = {
+    user: signedOut ? Promise.resolve(null) : api.getUserInfo({ custom: { catch: true } }),
+    popUps: api.getHomePopUps({ custom: { catch: true } }),
+    page: withPage ? request() : undefined,
+  }
+  // a request that is not taken (the placeholder shows instead) fails unheard
+  for (const answer of [sent.user, sent.popUps, sent.page]) answer?.catch(() => {})
+  return sent
+}
+
+/** The first load sent by the entry, until the home tab's load takes it. */
+let sentAtLaunch: FirstLoadRequests | undefined
+
+/**
+ * Sends the home tab's first load as soon as the store and the HTTP client stand, before the
+ * screens are built, so that its answers are on their way meanwhile; the tab's load takes them.
+ */
+export function sendFirstLoadAtLaunch(): void {
+  const store = useStore()
+  if (store.$tokenStatus === 0 || store.$loginInfo.loginOut) return
+  sentAtLaunch = sendFirstLoad(true)
+}
+
 /** `work`, or a failure once `ms` have passed without an answer. */
 function within(work: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -38,7 +91,8 @@ function within(work: Promise<void>, ms: number): Promise<void> {
 
 export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) {
   const store = useStore()
-  const searchShow = ref(false)
+  // a launch's first page is asked for before the tab is built: the animation shows from the start
+  const searchShow = ref(!!sentAtLaunch?.page)
   const recommendStatus = ref(true)
   const selectPageFlag = ref(false)
   const showFilterGuidance = ref(false)
@@ -49,6 +103,8 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
   const showBoxType = ref('')
   /** The first load has ended: its page was handled, failed, or was not asked for. */
   const firstLoadEnded = ref(false)
+  /** The first load's page has come, whether or not it was handled yet. */
+  const firstPageIn = ref(false)
   let isSelectedQuesting = false
 
   const recommend = usePagedList<RecommendCard>({
@@ -66,12 +122,6 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     const got = Array.isArray(cards) ? cards : []
     return { items: got.filter((c) => c && !shown.has(c.userId)), received: got.length }
   }
-
-  const request = (pageNum?: number, pageSize?: number | string) =>
-    api.getRecommendList(
-      { pageNum: pageNum ?? 1, pageSize: pageSize ?? PAGE_SIZE, type: 1 },
-      { custom: { catch: true } },
-    )
 
   /**
    * "推荐": page `pageNum` (default 1) of `pageSize` (default 10). Without either it is the first
@@ -92,7 +142,8 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     const generation = mode ? recommend.reset(page) : recommend.generation
     sent.then(
       (answer) => {
-        if (generation === recommend.generation) onRecommendAnswer(answer, mode, selectedGeneration)
+        if (generation === recommend.generation)
+          onRecommendAnswer(answer, mode, selectedGeneration, answeredAt.get(sent))
       },
       () => {
         if (generation !== recommend.generation) return
@@ -108,6 +159,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     answer: RecommendListAnswer | null,
     mode: ListMode | undefined,
     selectedGeneration: number,
+    at = Date.now(),
   ) {
     tracking('tjy', '推荐页')
     if (answer && typeof answer === 'object') {
@@ -118,7 +170,8 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     // the list may take the page after this runs
     const records = answer?.page?.records
     const hasCards = recommend.items.length > 0 || (Array.isArray(records) && records.length > 0)
-    later(() => (searchShow.value = false), 200)
+    // 200 ms after the answer came, which a first load takes only once the user record is in
+    later(() => (searchShow.value = false), Math.max(0, HOLD_MS - (Date.now() - at)))
     if (!selectedReady.value) later(() => (selectedReady.value = true), SELECTED_DRAW_DELAY_MS)
     if (mode === 'refresh') isRefreshLoading.value = false
     popUps.startQueue()
@@ -183,15 +236,14 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
 
   // ---- the user record, the popups and the first load ------------------------------------------
 
-  /** Fetches the backend's popups for the popup queue. */
-  function getHomePopUps(): Promise<void> {
-    return api.getHomePopUps({ custom: { catch: true } }).then((list) => popUps.queuePopUps(list))
+  /** The backend's popups, into the popup queue. */
+  function getHomePopUps(answer: Promise<unknown>): Promise<void> {
+    return answer.then((list) => popUps.queuePopUps(list))
   }
 
-  /** Replaces the stored user record with the backend's; finishes at once while signed out. */
-  function getUserInfo(): Promise<void> {
-    if (store.$tokenStatus === 0) return Promise.resolve()
-    return api.getUserInfo({ custom: { catch: true } }).then((user: UserRecord | null) => {
+  /** Replaces the stored user record with the backend's (none is asked for while signed out). */
+  function getUserInfo(answer: Promise<UserRecord | null>): Promise<void> {
+    return answer.then((user) => {
       if (user && typeof user === 'object') store.set({ '$loginInfo.user': user })
     })
   }
@@ -201,10 +253,10 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
    * goes on; without a fresh user record it goes on with the stored one, and with none stored it
    * shows the server-failure placeholder, whose reset tries again.
    */
-  async function prepareFeed(): Promise<boolean> {
+  async function prepareFeed(sent: FirstLoadRequests): Promise<boolean> {
     const [user] = await Promise.allSettled([
-      within(getUserInfo(), PREPARE_LIMIT_MS),
-      within(getHomePopUps(), PREPARE_LIMIT_MS),
+      within(getUserInfo(sent.user), PREPARE_LIMIT_MS),
+      within(getHomePopUps(sent.popUps), PREPARE_LIMIT_MS),
     ])
     if (user.status === 'rejected' && !store.$loginInfo.user?.userId) {
       recommendStatus.value = false
@@ -215,14 +267,28 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
 
   /**
    * The user record and the popups, then page 1 of "推荐" into emptied lists. The page is asked for
-   * beside them, so that its answer is there when they are; it is taken only after them.
+   * beside them, so that its answer is there when they are; it is taken only after them. The
+   * matching animation shows from the moment it is asked for. The launch's first load was sent by
+   * the entry already.
    */
   async function loadFeed(): Promise<void> {
-    const early = canLoad() ? request() : undefined
-    // an early page that is not taken (the placeholder shows instead) fails unheard
-    early?.catch(() => {})
+    const sent = sentAtLaunch ?? sendFirstLoad(canLoad())
+    sentAtLaunch = undefined
+    if (sent.page) {
+      searchShow.value = true
+      // the first screen's portraits set off with the answer, before the user record and popups are in
+      sent.page.then(
+        (answer) => {
+          firstPageIn.value = true
+          const first = answer?.page?.records?.slice(0, FIRST_SCREEN_CARDS) ?? []
+          fetchPicturesAhead(first.flatMap((card) => (card?.avatarUrl ? [card.avatarUrl] : [])))
+        },
+        () => {},
+      )
+    }
     // the lists take the answer and its failure
-    const page = (await prepareFeed()) ? getData(undefined, undefined, 'fresh', early) : undefined
+    const page = (await prepareFeed(sent)) ? getData(undefined, undefined, 'fresh', sent.page) : undefined
+    if (!page) searchShow.value = false
     const ended = () => (firstLoadEnded.value = true)
     if (page) page.then(ended, ended)
     else ended()
@@ -245,6 +311,7 @@ export function useHomeFeed({ canLoad, tracking, later, popUps }: HomeFeedHost) 
     showNotifyMessage,
     showBoxType,
     firstLoadEnded,
+    firstPageIn,
     getData,
     getSelectedData,
     refresherrefresh,
