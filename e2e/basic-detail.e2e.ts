@@ -38,7 +38,11 @@ async function pick(page: Page, scope: ReturnType<typeof popup>, column: number,
 async function closeAll(page: Page) {
   const close = page.locator('.van-popup:visible [data-test="popup-close"]')
   for (let i = 0; i < 5 && (await close.count()) > 0; i++) {
-    await close.first().click()
+    // a popup the guided fill is moving on from may close under the finger: the poll below decides
+    await close
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => undefined)
     await page.waitForTimeout(350)
   }
   await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)

@@ -270,7 +270,7 @@ describe('chat room', () => {
     await page.locator('[data-test="history-end"]').waitFor()
     const all = await chatRows(list)
     const times = all.flatMap((row) => row.times)
-    expect(times).toEqual([...times].sort())
+    expect(times).toEqual([...times].sort((a, b) => a - b))
     const ids = all.map((row) => row.id)
     expect(new Set(ids).size).toBe(45)
   })

@@ -26,7 +26,8 @@ export function chatRowIds(page: Page): Promise<string[]> {
 
 export interface ChatRowRead {
   id: string | null
-  times: string[]
+  /** The time of each time line, in ms. */
+  times: number[]
 }
 
 /** Every row of the history in order, read while scrolling it from its top to its end. */
@@ -40,7 +41,9 @@ export function chatRows(list: Locator): Promise<ChatRowRead[]> {
       for (const row of Array.from(el.querySelectorAll<HTMLElement>('[data-test="chat-row"]')))
         rows.set(Number(row.dataset.row), {
           id: row.getAttribute('data-row-id'),
-          times: Array.from(row.querySelectorAll('[data-test="time"]')).map((t) => t.textContent ?? ''),
+          times: Array.from(row.querySelectorAll<HTMLElement>('[data-test="time"]')).map((t) =>
+            Number(t.dataset.time),
+          ),
         })
     }
     return Array.from(rows.entries())
